@@ -1,0 +1,95 @@
+// Small formatters that several screens share: compact counts, clock times and full dates.
+
+function compact(n: number): string {
+  if (!(n > 999)) return String(n);
+  if (n <= 99_999) return `${(n / 1_000).toFixed(1)} K`;
+  if (n <= 999_999) return `${(n / 1_000).toFixed(0)} K`;
+  if (n <= 999_999_999) return `${(n / 1_000_000).toFixed(1)} M`;
+  return `${(n / 1_000_000_000).toFixed(1)} B`;
+}
+
+/** Compact text of a count, whole or not: 999, 1.2 K, 150 K, 2.5 M, 1.0 B (numbers of 999 or less as they are). */
+export const O = {
+  makeToString: (n: number): string => compact(n),
+} as const;
+
+/** Compact text of a whole count; the same text as `O.makeToString`. */
+export const Optional = {
+  makeToString: (n: number): string => compact(Math.trunc(n)),
+} as const;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Clock form of a duration given in seconds (fractions allowed): "01:05", from one hour on "01:00:05". */
+export const M = {
+  toStringTime: (seconds: number): string => {
+    const micros = Math.trunc(seconds * 1_000_000);
+    const wholeSeconds = Math.trunc(micros / 1_000_000);
+    const wholeMinutes = Math.trunc(wholeSeconds / 60);
+    const hours = Math.trunc(wholeMinutes / 60);
+    const minutes = wholeMinutes - 60 * hours;
+    const secs = wholeSeconds - 60 * wholeMinutes;
+    return hours === 0 ? `${two(minutes)}:${two(secs)}` : `${two(hours)}:${two(minutes)}:${two(secs)}`;
+  },
+} as const;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Date, optional time and optional zone of an ISO-8601 date-time text.
+const ISO =
+  /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/;
+
+interface Fields {
+  year: number;
+  month: number; // 1 to 12
+  day: number;
+}
+
+function validDay(f: Fields): boolean {
+  if (f.month < 1 || f.month > 12 || f.day < 1) return false;
+  const lastOfMonth = new Date(0);
+  lastOfMonth.setUTCFullYear(f.year, f.month, 0);
+  return f.day <= lastOfMonth.getUTCDate();
+}
+
+// The calendar fields that the text itself names: a time in UTC or without a zone stays as written; a
+// time with an offset is moved to UTC, since that is the instant the offset describes.
+function fieldsOf(text: string): Fields | undefined {
+  const m = ISO.exec(text);
+  if (!m) return undefined;
+  const f: Fields = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  if (!validDay(f)) return undefined;
+  const zone = m[7];
+  if (zone === undefined || zone === 'Z' || zone === 'z') return f;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  const at = new Date(0);
+  at.setUTCFullYear(f.year, f.month - 1, f.day);
+  at.setUTCHours(Number(m[4] ?? 0), Number(m[5] ?? 0) - offsetMinutes, Number(m[6] ?? 0), 0);
+  return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
+}
+
+function yearText(year: number): string {
+  return year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
+}
+
+/** Dates written as "dd MMM yyyy" with the English month abbreviations. */
+export const DateTimeExtension = {
+  /**
+   * "05 Mar 2024". A text is read as an ISO-8601 date-time and shown with its own calendar fields (a time in
+   * UTC stays in UTC); a `Date` is shown in local time. A text that is not a date gives the empty text.
+   */
+  formatFullDate: (date: string | Date): string => {
+    let f: Fields | undefined;
+    if (typeof date === 'string') {
+      f = fieldsOf(date);
+    } else if (!Number.isNaN(date.getTime())) {
+      f = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+    }
+    if (!f) return '';
+    return `${two(f.day)} ${MONTHS[f.month - 1]} ${yearText(f.year)}`;
+  },
+} as const;
