@@ -1,0 +1,2 @@
+// The element type of a room invitation list that nothing fills; it has no fields and no JSON form.
+export class Invitation {}

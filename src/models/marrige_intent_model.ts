@@ -1,0 +1,85 @@
+// The answer of `/api/getMarriageIntent`. Its outer `status` is a boolean, the inner one a text.
+import { bool, int, type JsonObject, obj, root, str } from './json';
+
+export class MarrigeIntent {
+  userId?: string;
+  sentCount?: number;
+  acceptedCount?: number;
+  shortlistCount?: number;
+  viewsMade?: number;
+  viewsReceived?: number;
+  rejectedCount?: number;
+  /** A text, not a number. */
+  rejectionRate?: string;
+  totalTimeSpent?: number;
+  profileStrength?: number;
+  daysRecentlyActive?: number;
+  score?: number;
+  status?: string;
+
+  static fromJson(json: unknown): MarrigeIntent {
+    const j = root(json);
+    const m = new MarrigeIntent();
+    m.userId = str(j, 'userId');
+    m.sentCount = int(j, 'sentCount');
+    m.acceptedCount = int(j, 'acceptedCount');
+    m.shortlistCount = int(j, 'shortlistCount');
+    m.viewsMade = int(j, 'viewsMade');
+    m.viewsReceived = int(j, 'viewsReceived');
+    m.rejectedCount = int(j, 'rejectedCount');
+    m.rejectionRate = str(j, 'rejectionRate');
+    m.totalTimeSpent = int(j, 'totalTimeSpent');
+    m.profileStrength = int(j, 'profileStrength');
+    m.daysRecentlyActive = int(j, 'daysRecentlyActive');
+    m.score = int(j, 'score');
+    m.status = str(j, 'status');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      userId: this.userId ?? null,
+      sentCount: this.sentCount ?? null,
+      acceptedCount: this.acceptedCount ?? null,
+      shortlistCount: this.shortlistCount ?? null,
+      viewsMade: this.viewsMade ?? null,
+      viewsReceived: this.viewsReceived ?? null,
+      rejectedCount: this.rejectedCount ?? null,
+      rejectionRate: this.rejectionRate ?? null,
+      totalTimeSpent: this.totalTimeSpent ?? null,
+      profileStrength: this.profileStrength ?? null,
+      daysRecentlyActive: this.daysRecentlyActive ?? null,
+      score: this.score ?? null,
+      status: this.status ?? null,
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export class MarrigeIntentModel {
+  status?: boolean;
+  message?: string;
+  data?: MarrigeIntent;
+
+  static fromJson(json: unknown): MarrigeIntentModel {
+    const j = root(json);
+    const m = new MarrigeIntentModel();
+    m.status = bool(j, 'status');
+    m.message = str(j, 'message');
+    m.data = obj(j, 'data', MarrigeIntent.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
+    if (this.data) o.data = this.data.toJson();
+    return o;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}

@@ -1,0 +1,88 @@
+// The answer of `/api/getMatchMomentum`.
+import { bool, int, type JsonObject, obj, root, str } from './json';
+
+export class Chart {
+  views?: number;
+  interests?: number;
+  replies?: number;
+  shortlists?: number;
+
+  static fromJson(json: unknown): Chart {
+    const j = root(json);
+    const m = new Chart();
+    m.views = int(j, 'views');
+    m.interests = int(j, 'interests');
+    m.replies = int(j, 'replies');
+    m.shortlists = int(j, 'shortlists');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      views: this.views ?? null,
+      interests: this.interests ?? null,
+      replies: this.replies ?? null,
+      shortlists: this.shortlists ?? null,
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export class MatchMomentum {
+  momentumScore?: number;
+  percentile?: number;
+  label?: string;
+  chart?: Chart;
+
+  static fromJson(json: unknown): MatchMomentum {
+    const j = root(json);
+    const m = new MatchMomentum();
+    m.momentumScore = int(j, 'momentumScore');
+    m.percentile = int(j, 'percentile');
+    m.label = str(j, 'label');
+    m.chart = obj(j, 'chart', Chart.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const o: JsonObject = {
+      momentumScore: this.momentumScore ?? null,
+      percentile: this.percentile ?? null,
+      label: this.label ?? null,
+    };
+    if (this.chart) o.chart = this.chart.toJson();
+    return o;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export class ModelMatchMomemtum {
+  status?: boolean;
+  message?: string;
+  data?: MatchMomentum;
+
+  static fromJson(json: unknown): ModelMatchMomemtum {
+    const j = root(json);
+    const m = new ModelMatchMomemtum();
+    m.status = bool(j, 'status');
+    m.message = str(j, 'message');
+    m.data = obj(j, 'data', MatchMomentum.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
+    if (this.data) o.data = this.data.toJson();
+    return o;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}

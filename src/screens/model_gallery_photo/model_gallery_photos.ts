@@ -1,0 +1,65 @@
+// The answer of `/api/getUserPhotos`: a member's gallery photos.
+import { bool, int, type JsonObject, objList, root, str, writeList } from '../../models/json';
+
+/** One gallery photo; the gallery's actions name it by `_id`. */
+export class GalleryPhoto {
+  _id?: string;
+  userId?: string;
+  /** Relative media path. */
+  imageUrl?: string;
+  isProfile?: boolean;
+  uploadedAt?: string;
+  __v?: number;
+
+  static fromJson(json: unknown): GalleryPhoto {
+    const j = root(json);
+    const m = new GalleryPhoto();
+    m._id = str(j, '_id');
+    m.userId = str(j, 'userId');
+    m.imageUrl = str(j, 'imageUrl');
+    m.isProfile = bool(j, 'isProfile');
+    m.uploadedAt = str(j, 'uploadedAt');
+    m.__v = int(j, '__v');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      _id: this._id ?? null,
+      userId: this.userId ?? null,
+      imageUrl: this.imageUrl ?? null,
+      isProfile: this.isProfile ?? null,
+      uploadedAt: this.uploadedAt ?? null,
+      __v: this.__v ?? null,
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export class ModelGalleryPhotos {
+  status?: boolean;
+  message?: string;
+  data?: GalleryPhoto[];
+
+  static fromJson(json: unknown): ModelGalleryPhotos {
+    const j = root(json);
+    const m = new ModelGalleryPhotos();
+    m.status = bool(j, 'status');
+    m.message = str(j, 'message');
+    m.data = objList(j, 'data', GalleryPhoto.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
+    if (this.data) o.data = writeList(this.data);
+    return o;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
