@@ -1,0 +1,137 @@
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleApi } from './api/router';
+import { readConfig, type ServerConfig } from './config';
+import { sendHtml, sendJson, setCors } from './http/respond';
+import { serveApp } from './http/static_files';
+import { handleMirror } from './identity/mirror';
+import { handleIdentity } from './identity/routes';
+import { handleMedia } from './media/routes';
+import { handlePages } from './pages/pages';
+import { attachRealtime } from './realtime/index';
+import { seedState } from './state/seed';
+import type { State } from './state/state';
+import { handleTestControls, TestControls } from './test_controls/controls';
+
+export interface ServerOptions {
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Turns on the `/__test/` routes. */
+  testControls?: boolean;
+  /** Address to listen on (default: all interfaces). */
+  host?: string;
+  config?: Partial<ServerConfig>;
+}
+
+export interface RunningServer {
+  httpServer: Server;
+  /** The live state; `reset()` replaces its contents, never the object. */
+  state: State;
+  port: number;
+  /** `http://127.0.0.1:<port>`. */
+  origin: string;
+  config: ServerConfig;
+  controls: TestControls | null;
+  close(): Promise<void>;
+}
+
+/** What every route handler gets. */
+export interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  state: State;
+  config: ServerConfig;
+  controls: TestControls | null;
+}
+
+export async function createServer(options: ServerOptions): Promise<RunningServer> {
+  const config: ServerConfig = { ...readConfig(), ...options.config };
+  const state = seedState(config);
+  const controls = options.testControls ? new TestControls() : null;
+
+  const httpServer = createHttpServer((req, res) => {
+    handle(req, res, state, config, controls).catch((error: unknown) => {
+      console.error('stand-in: request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { status: false, message: 'Internal error of the stand-in' });
+      else res.destroy();
+    });
+  });
+  const realtime = attachRealtime(httpServer, state);
+
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port, options.host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (httpServer.address() as AddressInfo).port;
+
+  return {
+    httpServer,
+    state,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    config,
+    controls,
+    async close() {
+      await realtime.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    },
+  };
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: State,
+  config: ServerConfig,
+  controls: TestControls | null,
+): Promise<void> {
+  setCors(req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://stand-in.local');
+  } catch {
+    sendJson(res, 400, { status: false, message: 'Bad request address' });
+    return;
+  }
+  const ctx: Ctx = { req, res, url, state, config, controls };
+  const path = url.pathname;
+
+  if (path === '/health') {
+    sendJson(res, 200, { status: true, message: 'ok', members: state.members.size });
+    return;
+  }
+  if (path.startsWith('/api/')) return handleApi(ctx);
+  if (path.startsWith('/identity/')) return handleIdentity(ctx);
+  if (path.startsWith('/mirror/')) return handleMirror(ctx);
+  if (path.startsWith('/__test/')) {
+    if (!controls) {
+      sendJson(res, 404, { status: false, message: 'Test controls are off' });
+      return;
+    }
+    return handleTestControls(ctx, controls);
+  }
+  if (path.startsWith('/media/') || path.startsWith('/uploads/') || path.startsWith('/downloads/')) {
+    return handleMedia(ctx);
+  }
+  if (await handlePages(ctx)) return;
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    await serveApp(config.distDir, path, req.method === 'HEAD', res);
+    return;
+  }
+  sendHtml(res, 404, '<!doctype html><title>Not found</title><p>Not found</p>');
+}

@@ -1,0 +1,97 @@
+import type { Ctx } from '../app';
+import { sendJson, sendRaw } from '../http/respond';
+import { makePicture } from './pictures';
+
+// Media under the origin: generated pictures (made from their path, so they need no storage), uploads kept
+// in memory, the placeholder pictures of the dashboard and the update package. Every answer carries nosniff,
+// so a browser never reads an upload as anything but the type that we checked.
+
+const generatedSizes: Record<string, [number, number, boolean]> = {
+  p: [320, 320, true], // portrait
+  b: [640, 320, false], // profile background
+  r: [240, 240, true], // room photo
+  w: [800, 420, false], // banner
+  i: [64, 64, false], // activity icon
+};
+
+const cache = new Map<string, Buffer>();
+const CACHE_LIMIT = 400;
+
+function cached(key: string, make: () => Buffer): Buffer {
+  let body = cache.get(key);
+  if (!body) {
+    body = make();
+    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+    cache.set(key, body);
+  }
+  return body;
+}
+
+/** A package file for the update screen to download; its content does not matter to the stand-in. */
+export function updatePackage(name: string): Buffer {
+  return cached(`apk:${name}`, () => {
+    const note = Buffer.from(`Velmora stand-in update package ${name}\n`);
+    return Buffer.concat([note, Buffer.alloc(64 * 1024 - note.length, 0x20)]);
+  });
+}
+
+function send(ctx: Ctx, contentType: string, body: Buffer): void {
+  ctx.res.setHeader('X-Content-Type-Options', 'nosniff');
+  ctx.res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+  if (ctx.req.method === 'HEAD') {
+    ctx.res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': body.length });
+    ctx.res.end();
+    return;
+  }
+  sendRaw(ctx.res, 200, contentType, body);
+}
+
+export async function handleMedia(ctx: Ctx): Promise<void> {
+  const { url, state } = ctx;
+  const path = url.pathname;
+  if (ctx.req.method !== 'GET' && ctx.req.method !== 'HEAD') {
+    sendJson(ctx.res, 405, { status: false, message: 'Media is read with GET' });
+    return;
+  }
+  if (path === '/media/placeholder') {
+    const n = Number.parseInt(url.searchParams.get('random') ?? '0', 10);
+    const index = Number.isFinite(n) ? Math.abs(n) % 1000 : 0;
+    send(
+      ctx,
+      'image/png',
+      cached(`placeholder:${index}`, () =>
+        makePicture({
+          width: 400,
+          height: 240,
+          seed: `placeholder-${index}`,
+          text: String(index + 1),
+          disc: false,
+        }),
+      ),
+    );
+    return;
+  }
+  const generated = /^\/media\/generated\/([pbrwi])-([A-Za-z0-9]{1,40})-([A-Z0-9?]{0,3})\.png$/.exec(path);
+  if (generated) {
+    const [, kind, seed, text] = generated as unknown as [string, string, string, string];
+    const [width, height, disc] = generatedSizes[kind] as [number, number, boolean];
+    send(
+      ctx,
+      'image/png',
+      cached(path, () => makePicture({ width, height, seed, text, disc })),
+    );
+    return;
+  }
+  const download = /^\/downloads\/([A-Za-z0-9._-]{1,80}\.apk)$/.exec(path);
+  if (download) {
+    send(ctx, 'application/vnd.android.package-archive', updatePackage(download[1] as string));
+    return;
+  }
+  const stored = state.media.get(path.slice(1));
+  if (stored) {
+    send(ctx, stored.contentType, stored.body);
+    return;
+  }
+  ctx.res.setHeader('X-Content-Type-Options', 'nosniff');
+  sendJson(ctx.res, 404, { status: false, message: 'No such media file' });
+}

@@ -1,0 +1,590 @@
+import type { ServerConfig } from '../config';
+import { hashPassword } from '../identity/passwords';
+import { initialsOf } from '../media/pictures';
+import { SeededRandom } from './random';
+import {
+  bannerTitles,
+  bios,
+  casteNames,
+  chatLines,
+  documentTypeTitles,
+  femaleFirstNames,
+  gotraNames,
+  incomeRangeNames,
+  interestTitles,
+  lastNames,
+  maleFirstNames,
+  maritalStatuses,
+  membershipPlans,
+  optionLists,
+  personalityTones,
+  personalityTraits,
+  placeTree,
+  professionNames,
+  qualificationNames,
+  reportReasonTitles,
+  trendingColours,
+  trendingLabels,
+} from './seed_data';
+import { clearState, State } from './state';
+import type { CasteGotra, CommonItem, Interest, Member, MemberLocation, MemberPlace, Place } from './types';
+
+/** The two ready demo accounts and the Google accounts of the account chooser. */
+export const demoAccounts = {
+  complete: { email: 'demo@velmora.app', password: 'velmora123', name: 'Aarav Sharma' },
+  fresh: { email: 'new@velmora.app', password: 'velmora123', name: 'Sam Newton' },
+  google: [
+    { email: 'diya.google@velmora.app', name: 'Diya Verma', hasMember: true },
+    { email: 'kabir.google@velmora.app', name: 'Kabir Mehta', hasMember: false },
+  ],
+} as const;
+
+const DAY = 86_400_000;
+
+/** Builds the demo community; fills `into` in place when given (a reset keeps the object and its event bus). */
+export function seedState(config: ServerConfig, into?: State): State {
+  const state = into ?? new State();
+  if (into) clearState(into);
+  const rnd = new SeededRandom(20260601);
+  const now = Date.now();
+  const iso = (msAgo: number) => new Date(now - msAgo).toISOString();
+  const catalogueDate = iso(400 * DAY);
+
+  // ---- catalogues ------------------------------------------------------------------------------------------
+  const casteGotra = (name: string): CasteGotra => ({
+    _id: state.newId('b'),
+    name,
+    createdAt: catalogueDate,
+    updatedAt: catalogueDate,
+    __v: 0,
+  });
+  state.castes = casteNames.map(casteGotra);
+  state.gotras = gotraNames.map(casteGotra);
+  const commonItem = (name: string): CommonItem => ({
+    _id: state.newId('b'),
+    name,
+    __v: 0,
+    createdAt: catalogueDate,
+    updatedAt: catalogueDate,
+  });
+  state.professions = professionNames.map(commonItem);
+  state.qualifications = qualificationNames.map(commonItem);
+  state.incomeRanges = incomeRangeNames.map((name) => ({ _id: state.newId('b'), name }));
+  const titled = (title: string): Interest => ({
+    _id: state.newId('b'),
+    title,
+    created_at: catalogueDate,
+    updated_at: catalogueDate,
+    totalRoomOfInterest: 0,
+  });
+  const interests = interestTitles.map(titled);
+
+  const cities: Place[] = [];
+  for (const country of placeTree) {
+    const c: Place = {
+      _id: state.newId('9'),
+      name: country.name,
+      isoCode: country.iso,
+      __v: 0,
+      kind: 'country',
+      parentId: null,
+    };
+    state.places.set(c._id, c);
+    for (const st of country.states) {
+      const s: Place = {
+        _id: state.newId('9'),
+        name: st.name,
+        isoCode: st.iso,
+        __v: 0,
+        kind: 'state',
+        parentId: c._id,
+      };
+      state.places.set(s._id, s);
+      for (const city of st.cities) {
+        const p: Place = {
+          _id: state.newId('9'),
+          name: city,
+          isoCode: st.iso,
+          __v: 0,
+          kind: 'city',
+          parentId: s._id,
+        };
+        state.places.set(p._id, p);
+        cities.push(p);
+      }
+    }
+  }
+  const indianCities = cities.filter((c) => {
+    const st = state.places.get(c.parentId ?? '');
+    return state.places.get(st?.parentId ?? '')?.isoCode === 'IN';
+  });
+
+  state.settings = {
+    id: 'settings-1',
+    ...optionLists,
+    interests,
+    reportReasons: reportReasonTitles.map(titled),
+    documentTypes: documentTypeTitles.map(titled),
+    apk: {
+      versionName: '1.0.0',
+      versionCode: 1,
+      fileName: 'velmora-1.0.0.apk',
+      filePath: '/downloads/velmora-1.0.0.apk',
+      fileSize: 0,
+      releaseNotes: 'First release of Velmora.',
+      isMandatoryUpdate: false,
+      downloadCount: 0,
+      lastUpdated: catalogueDate,
+    },
+    created_at: catalogueDate,
+    updated_at: catalogueDate,
+  };
+
+  // ---- members ---------------------------------------------------------------------------------------------
+  const plans = membershipPlans.map((p) => ({
+    _id: state.newId('f'),
+    ...p,
+    features: [...p.features],
+    __v: 0,
+    createdAt: catalogueDate,
+    updatedAt: catalogueDate,
+  }));
+
+  const members: Member[] = [];
+  const usedNames = new Set<string>();
+  const makeMember = (index: number, gender: 'Male' | 'Female', fixedName?: string): Member => {
+    let name = fixedName ?? '';
+    while (!name || usedNames.has(name)) {
+      name = `${rnd.pick(gender === 'Male' ? maleFirstNames : femaleFirstNames)} ${rnd.pick(lastNames)}`;
+    }
+    usedNames.add(name);
+    const id = state.newId('a');
+    const age = rnd.int(22, 36);
+    const dob = new Date(Date.UTC(new Date(now).getUTCFullYear() - age, rnd.int(0, 11), rnd.int(1, 28)));
+    const city = rnd.chance(0.8) ? rnd.pick(indianCities) : rnd.pick(cities);
+    const location = memberLocation(state, city);
+    const [first = 'member', last = ''] = name.toLowerCase().split(' ');
+    const created = iso(index * 2.3 * DAY + rnd.int(0, 20) * 3_600_000);
+    const online = rnd.chance(0.3);
+    const profession = rnd.pick(state.professions);
+    const member: Member = {
+      _id: id,
+      identity: `VM${String(10001 + index)}`,
+      full_name: name,
+      bio: rnd.pick(bios),
+      profile: `media/generated/p-${id}-${initialsOf(name)}.png`,
+      background_image: `media/generated/b-${id}-.png`,
+      is_push_notifications: 1,
+      is_invited_to_room: 0,
+      is_verified: rnd.pick([1, 2, 2, 3]),
+      is_block: 0,
+      phone: `+91 9${String(rnd.int(100000000, 999999999))}`,
+      email: `${first}.${last}${index}@example.com`,
+      dob: dob.toISOString().slice(0, 10),
+      gender,
+      height: gender === 'Male' ? rnd.int(163, 190) : rnd.int(145, 176),
+      maritalStatus: rnd.pick(maritalStatuses),
+      caste: rnd.pick(state.castes),
+      gotra: rnd.pick(state.gotras),
+      profession,
+      qualification: rnd.pick(state.qualifications),
+      incomeRange: rnd.pick(state.incomeRanges),
+      religionId: 'quenari',
+      smoke: rnd.pick(optionLists.smokingOptions.slice(0, 2)),
+      drink: rnd.pick(optionLists.drinkingOptions),
+      diet: rnd.pick(optionLists.dietOptions),
+      livingWithFamily: rnd.chance(0.6),
+      spiritualBelief: rnd.pick(optionLists.spiritualOptions),
+      workingSector: rnd.pick(['Private', 'Government', 'Business', 'Self-employed']),
+      area: city.name,
+      family: {
+        father: { isAlive: rnd.chance(0.9), profession: rnd.pick(optionLists.occupations) },
+        mother: { isAlive: rnd.chance(0.95), profession: rnd.pick(optionLists.occupations) },
+        brothers: siblings(rnd),
+        sisters: siblings(rnd),
+        basedOut: location,
+        familyType: rnd.pick(optionLists.familyTypes),
+        familyStatus: rnd.pick(optionLists.familyStatus),
+      },
+      location,
+      preferences: {
+        caste: [],
+        gotra: [],
+        profession: [],
+        qualification: [],
+        height_range: gender === 'Male' ? { min: 147, max: 175 } : { min: 165, max: 190 },
+        age_range: { min: Math.max(21, age - 5), max: age + 4 },
+        marital_status: ['Never Married'],
+        income: rnd.int(3, 20) * 100000,
+      },
+      settings: {
+        showLocation: true,
+        showIncome: rnd.chance(0.5),
+        profilePicVisibility: rnd.pick(['everyone', 'everyone', 'everyone', 'onlyAccepted']),
+        profilePicRequestRequired: false,
+        allowConnections: 'everyone',
+        allowMessages: 'connections',
+        emailVisibility: rnd.pick(['public', 'private']),
+        mobileVisibility: rnd.pick(['public', 'private', 'private']),
+        allowNotifications: true,
+        notifyOnInterest: true,
+        notifyOnMessage: true,
+        notifyOnProfileVisit: true,
+      },
+      membershipPlan: rnd.chance(0.25) ? rnd.pick(plans) : undefined,
+      personalityMap: {
+        tone: rnd.pick(personalityTones),
+        traits: rnd.sample(personalityTraits, 3),
+        hobbies: rnd.sample(interestTitles, 3),
+        about: `${gender === 'Male' ? 'He' : 'She'} works as a ${profession.name.toLowerCase()}.`,
+      },
+      interests: rnd.sample(interests, rnd.int(3, 5)),
+      login_type: 1,
+      device_type: 0,
+      device_token: 'No Token',
+      created_at: created,
+      updated_at: created,
+      isOnline: online,
+      lastSeen: online ? iso(0) : iso(rnd.int(5, 60 * 72) * 60_000),
+      extra: {},
+    };
+    if (!member.membershipPlan) delete member.membershipPlan;
+    return member;
+  };
+
+  const complete = makeMember(0, 'Male', demoAccounts.complete.name);
+  complete.email = demoAccounts.complete.email;
+  complete.is_verified = 2;
+  complete.membershipPlan = plans[0];
+  complete.preferences = {
+    caste: [],
+    gotra: [],
+    profession: [],
+    qualification: [],
+    height_range: { min: 147, max: 180 },
+    age_range: { min: 21, max: 34 },
+    marital_status: ['Never Married'],
+    income: 500000,
+  };
+  members.push(complete);
+
+  const fresh = makeMember(1, 'Female', demoAccounts.fresh.name);
+  members.push(newcomer(fresh, demoAccounts.fresh.email));
+
+  const diya = makeMember(2, 'Female', demoAccounts.google[0].name);
+  diya.email = demoAccounts.google[0].email;
+  diya.login_type = 2;
+  members.push(diya);
+
+  for (let i = 3; i < 60; i++) members.push(makeMember(i, i % 2 === 0 ? 'Male' : 'Female'));
+  for (const m of members) state.members.set(m._id, m);
+
+  // Gallery: the profile photo first, then a few more.
+  for (const m of members) {
+    if (m === fresh) continue;
+    const count = rnd.int(2, 4);
+    for (let n = 0; n < count; n++) {
+      state.photos.push({
+        _id: state.newId('f'),
+        userId: m._id,
+        imageUrl:
+          n === 0 ? (m.profile as string) : `media/generated/p-${m._id}x${n}-${initialsOf(m.full_name)}.png`,
+        isProfile: n === 0,
+        uploadedAt: m.created_at,
+        __v: 0,
+      });
+    }
+  }
+
+  // ---- identity accounts -----------------------------------------------------------------------------------
+  const account = (member: Member | null, email: string, name: string, password?: string) => {
+    const uid = `uid-${email.replace(/[^a-z0-9]/gi, '-')}`;
+    state.accounts.set(uid, {
+      uid,
+      email,
+      passwordHash: password ? hashPassword(password, `seed:${email}`) : undefined,
+      displayName: name,
+      photoURL: '',
+      provider: password ? 'password' : 'google',
+      disabled: false,
+      createdAt: member?.created_at ?? iso(0),
+    });
+    if (member) member.firebaseUid = uid;
+  };
+  account(complete, complete.email as string, complete.full_name, demoAccounts.complete.password);
+  account(fresh, demoAccounts.fresh.email, demoAccounts.fresh.name, demoAccounts.fresh.password);
+  account(diya, demoAccounts.google[0].email, demoAccounts.google[0].name);
+  account(null, demoAccounts.google[1].email, demoAccounts.google[1].name);
+
+  // ---- relations around the demo member and among the others ----------------------------------------------
+  const others = members.slice(3);
+  const women = others.filter((m) => m.gender === 'Female');
+  const men = others.filter((m) => m.gender === 'Male');
+  const picked = rnd.sample(women, women.length);
+  const take = (n: number) => picked.splice(0, n);
+  const interest = (
+    from: Member,
+    to: Member,
+    status: 'pending' | 'accepted' | 'rejected',
+    daysAgo: number,
+  ) => {
+    const at = iso(daysAgo * DAY);
+    state.interests.push({
+      _id: state.newId('f'),
+      from: from._id,
+      to: to._id,
+      status,
+      createdAt: at,
+      updatedAt: at,
+    });
+  };
+
+  const connected = [diya, ...take(3)];
+  connected.forEach((m, i) => {
+    interest(i % 2 ? complete : m, i % 2 ? m : complete, 'accepted', 10 + i);
+  });
+  const received = take(5);
+  received.forEach((m, i) => {
+    interest(m, complete, 'pending', i + 0.5);
+  });
+  const sent = take(3);
+  sent.forEach((m, i) => {
+    interest(complete, m, 'pending', i + 1.5);
+  });
+  take(2).forEach((m, i) => {
+    interest(complete, m, 'rejected', 20 + i);
+  });
+  for (let i = 0; i < 25; i++) {
+    const a = rnd.pick(men);
+    const b = rnd.pick(women);
+    if (!state.interestBetween(a._id, b._id) && !state.interestBetween(b._id, a._id)) {
+      const [from, to] = rnd.chance(0.5) ? [a, b] : [b, a];
+      interest(from, to, rnd.pick(['pending', 'accepted', 'rejected'] as const), rnd.int(1, 40));
+    }
+  }
+
+  for (const m of rnd.sample(women, 6)) state.shortlists.add(`${complete._id}>${m._id}`);
+  for (const m of rnd.sample(women, 5)) state.shortlists.add(`${m._id}>${complete._id}`);
+  rnd.sample(women, 8).forEach((m, i) => {
+    state.visits.push({ viewer: m._id, viewed: complete._id, at: iso((i * 7 + 1) * 3_600_000) });
+  });
+  rnd.sample(women, 6).forEach((m, i) => {
+    state.visits.push({ viewer: complete._id, viewed: m._id, at: iso((i * 11 + 2) * 3_600_000) });
+  });
+  for (let i = 0; i < 40; i++) {
+    const a = rnd.pick(others);
+    const b = rnd.pick(others);
+    if (a !== b) state.visits.push({ viewer: a._id, viewed: b._id, at: iso(rnd.int(1, 400) * 3_600_000) });
+  }
+
+  // ---- conversations ---------------------------------------------------------------------------------------
+  const conversation = (a: Member, b: Member, count: number, unread: number, hoursAgo: number) => {
+    const room = state.ensureChatRoom(a._id, b._id);
+    room.status = 'accepted';
+    room.createdAt = iso((hoursAgo + count) * 3_600_000);
+    for (let i = 0; i < count; i++) {
+      const fromA = i % 2 === 0;
+      const msg = state.addMessage(
+        fromA ? a._id : b._id,
+        fromA ? b._id : a._id,
+        chatLines[i % chatLines.length] as string,
+      );
+      const at = iso((hoursAgo + (count - i) * 0.4) * 3_600_000);
+      msg.createdAt = msg.updatedAt = msg.timestamp = at;
+      msg.status = 'seen';
+      msg.isRead = true;
+    }
+    const mine = state.roomMessages(room._id).filter((m) => m.receiver === a._id);
+    for (const m of mine.slice(Math.max(0, mine.length - unread))) {
+      m.status = 'delivered';
+      m.isRead = false;
+    }
+    room.updatedAt = state.roomMessages(room._id).at(-1)?.createdAt ?? room.createdAt;
+  };
+  // Ordered so that the demo member is first: the app's delete request relies on the viewer's id coming first.
+  conversation(complete, diya, 45, 2, 1);
+  conversation(complete, connected[1] as Member, 8, 0, 5);
+  conversation(complete, connected[2] as Member, 3, 1, 26);
+  const requester = received[0] as Member;
+  const pendingRoom = state.ensureChatRoom(requester._id, complete._id);
+  pendingRoom.status = 'pending';
+  state.addMessage(requester._id, complete._id, 'Hi! I liked your profile, can we talk?');
+
+  // ---- notifications ---------------------------------------------------------------------------------------
+  const note = (to: Member, from: Member, type: string, content: string, hoursAgo: number, read: boolean) => {
+    state.notifications.push({
+      _id: state.newId('d'),
+      type,
+      from: from._id,
+      to: to._id,
+      content,
+      isRead: read,
+      createdAt: iso(hoursAgo * 3_600_000),
+      __v: 0,
+    });
+  };
+  received.forEach((m, i) => {
+    note(complete, m, 'interest_received', `${m.full_name} sent you an interest.`, i + 0.5, i > 2);
+  });
+  connected.forEach((m, i) => {
+    note(complete, m, 'interest_accepted', `${m.full_name} accepted your interest.`, 240 + i * 24, true);
+  });
+  state.visits
+    .filter((v) => v.viewed === complete._id)
+    .slice(0, 6)
+    .forEach((v, i) => {
+      const m = state.members.get(v.viewer) as Member;
+      note(complete, m, 'profile_view', `${m.full_name} viewed your profile.`, 30 + i * 5, i > 1);
+    });
+  state.notifications.sort((x, y) => y.createdAt.localeCompare(x.createdAt));
+
+  // ---- group rooms -----------------------------------------------------------------------------------------
+  const groupRoom = (
+    title: string,
+    desc: string,
+    admin: Member,
+    interestIds: string[],
+    joinRequest: number,
+  ) => {
+    const id = String(state.groupRooms.length + 1);
+    const at = iso((30 + state.groupRooms.length * 9) * DAY);
+    state.groupRooms.push({
+      id,
+      admin_id: 1000 + members.indexOf(admin),
+      adminMemberId: admin._id,
+      photo: `media/generated/r-room${id}-${initialsOf(title)}.png`,
+      title,
+      desc,
+      interest_ids: interestIds.join(','),
+      is_private: 0,
+      is_join_request_enable: joinRequest,
+      created_at: at,
+      updated_at: at,
+    });
+    state.roomMemberships.push(membership(state, id, admin._id, 5, at));
+    return id;
+  };
+  const travel = groupRoom(
+    'Travel Lovers',
+    'Share trips and plans.',
+    diya,
+    [interests[0]?._id ?? '', interests[10]?._id ?? ''],
+    0,
+  );
+  const music = groupRoom(
+    'Music and Dance',
+    'Everything about music.',
+    others[0] as Member,
+    [interests[1]?._id ?? '', interests[8]?._id ?? ''],
+    1,
+  );
+  const books = groupRoom(
+    'Book Club',
+    'One book a month.',
+    others[1] as Member,
+    [interests[3]?._id ?? ''],
+    0,
+  );
+  state.roomMemberships.push(membership(state, travel, complete._id, 2, iso(12 * DAY)));
+  state.roomMemberships.push(membership(state, books, complete._id, 4, iso(2 * DAY)));
+  for (const m of rnd.sample(others, 10)) {
+    state.roomMemberships.push(
+      membership(state, rnd.pick([travel, music, books]), m._id, 2, iso(rnd.int(1, 30) * DAY)),
+    );
+  }
+  for (const i of interests) {
+    i.totalRoomOfInterest = state.groupRooms.filter((r) => r.interest_ids.split(',').includes(i._id)).length;
+  }
+
+  // ---- dashboard -------------------------------------------------------------------------------------------
+  state.banners = bannerTitles.map((title, i) => ({
+    _id: state.newId('f'),
+    title,
+    imagePath: `/media/generated/w-banner${i + 1}-.png`,
+    link: '',
+    createdAt: catalogueDate,
+    __v: 0,
+  }));
+  const activityTexts = [
+    (n: string) => [`${n} just joined the community`, 'joined'],
+    (n: string) => [`${n} updated profile photos`, 'photos'],
+    (n: string) => [`${n} viewed your profile`, 'viewed'],
+    (n: string) => [`${n} is looking for a match in your city`, 'nearby'],
+  ];
+  state.liveActivity = rnd.sample(others, 12).map((m, i) => {
+    const [title, type] = rnd.pick(activityTexts)(m.full_name.split(' ')[0] as string) as [string, string];
+    return { userId: m._id, title, minutesAgo: 3 + i * 17, icon: `/media/generated/i-${type}-.png`, type };
+  });
+  state.trending = rnd.sample(others, 8).map((m, i) => {
+    const colours = trendingColours[i % trendingColours.length] as (typeof trendingColours)[number];
+    return {
+      memberId: m._id,
+      label: trendingLabels[i % trendingLabels.length] as string,
+      gradient: [...colours.gradient],
+      bgGradient: [...colours.bgGradient],
+      views: 900 - i * 83,
+    };
+  });
+  void config;
+  return state;
+}
+
+function siblings(rnd: SeededRandom) {
+  const total = rnd.int(0, 3);
+  const married = rnd.int(0, total);
+  const elder = rnd.int(0, total);
+  return { total, married, elder, younger: total - elder, passedAway: 0 };
+}
+
+function membership(state: State, roomId: string, memberId: string, type: number, at: string) {
+  return {
+    id: state.roomMemberships.length + 1,
+    room_id: roomId,
+    user_id: memberId,
+    type,
+    is_mute: 0,
+    created_at: at,
+    updated_at: at,
+  };
+}
+
+/** A member's location from a city of the places list. */
+export function memberLocation(state: State, city: Place): MemberLocation {
+  const st = state.places.get(city.parentId ?? '');
+  const country = state.places.get(st?.parentId ?? '');
+  const place = (p: Place | undefined): MemberPlace | undefined =>
+    p ? { _id: p._id, name: p.name, country: country?._id ?? '', __v: 0 } : undefined;
+  const location: MemberLocation = {};
+  const c = place(city);
+  const s = place(st);
+  const n = place(country);
+  if (c) location.city = c;
+  if (n) location.country = n;
+  if (s) location.state = s;
+  return location;
+}
+
+/** A member who has just signed up: a name, nothing else filled in. */
+export function newcomer(member: Member, email: string): Member {
+  return {
+    _id: member._id,
+    identity: member.identity,
+    full_name: member.full_name,
+    profile: member.profile,
+    is_push_notifications: 1,
+    is_invited_to_room: 0,
+    is_verified: 0,
+    is_block: 0,
+    email,
+    gender: 'Not specified',
+    interests: [],
+    login_type: 1,
+    device_type: 0,
+    device_token: 'No Token',
+    created_at: member.created_at,
+    updated_at: member.created_at,
+    isOnline: false,
+    lastSeen: member.created_at,
+    extra: {},
+  };
+}
