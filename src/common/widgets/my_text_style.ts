@@ -4,11 +4,11 @@ import { MyColors } from './colors';
  * A text style: exactly the font family, the colour and the size. It sets no weight, since each family is
  * a font file of its own weight. Spread it into a view's `style`.
  */
-export interface TextStyle {
+export type TextStyle = {
   fontFamily: string;
   color: string;
   fontSize: number;
-}
+};
 
 export interface TextStyleOptions {
   color?: string;

@@ -1,0 +1,84 @@
+import { tr } from '../../kit/tr';
+import styles from './buttons.module.css';
+import { MyColors } from './colors';
+import { MyTextStyle } from './my_text_style';
+
+/** The shadow of the primary buttons: brand red at 50 %, 4 down, blur 10. */
+export const kMyBoxShadow = '0 4px 10px 0 rgba(184, 50, 39, 0.5)';
+
+export interface CommonButtonProps {
+  /** A translation key or a text. */
+  title: string;
+  onTap: () => void;
+}
+
+function PrimaryBar({ title, onTap, padding }: CommonButtonProps & { padding: number }) {
+  return (
+    <div class={styles.outer}>
+      <button
+        type="button"
+        class={`${styles.bar} ${styles.primary}`}
+        style={{
+          ...MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 18 }),
+          padding: `${padding}px 0`,
+          boxShadow: kMyBoxShadow,
+        }}
+        onClick={() => onTap()}
+      >
+        {tr(title)}
+      </button>
+    </div>
+  );
+}
+
+/** The full-width primary button of the set-up and editing steps. */
+export function CommonButton({ title, onTap }: CommonButtonProps) {
+  return <PrimaryBar title={title} onTap={onTap} padding={18} />;
+}
+
+/** The primary button with less padding, for a row beside `CommonSmallSecondaryButton`. */
+export function CommonSmallButton({ title, onTap }: CommonButtonProps) {
+  return <PrimaryBar title={title} onTap={onTap} padding={12} />;
+}
+
+/** The grey "Previous" button beside a small primary button. */
+export function CommonSmallSecondaryButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div class={styles.outer}>
+      <button
+        type="button"
+        class={`${styles.bar} ${styles.secondary}`}
+        style={{
+          ...MyTextStyle.gilroySemiBold({ color: MyColors.secondaryText, size: 18 }),
+          padding: '12px 0',
+        }}
+        onClick={() => onTap()}
+      >
+        {tr('Previous')}
+      </button>
+    </div>
+  );
+}
+
+export interface CommonSheetButtonProps {
+  /** Fill colour; white when absent. */
+  color?: string;
+  /** A translation key or a text. */
+  title: string;
+  /** Without it the button does nothing. */
+  onTap?: () => void;
+}
+
+/** The action button of bottom sheets, 50 high. */
+export function CommonSheetButton({ color, title, onTap }: CommonSheetButtonProps) {
+  return (
+    <button
+      type="button"
+      class={styles.sheetButton}
+      style={{ ...MyTextStyle.gilroySemiBold(), background: color ?? MyColors.white }}
+      onClick={() => onTap?.()}
+    >
+      {tr(title)}
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import type { Signal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
+import { tr } from '../../kit/tr';
+import { MyColors } from './colors';
+import styles from './my_text_field.module.css';
+import { MyTextStyle } from './my_text_style';
+
+export interface MyTextFieldProps {
+  /** The text being edited; the field shows it and writes every change into it. */
+  controller?: Signal<string>;
+  /** A translation key or a text. */
+  hint: string;
+  isMultiline?: boolean;
+  /** Hides the text (a password). */
+  isSecure?: boolean;
+  /** Box colour; 0xFFF1F1F1 when absent. */
+  color?: string;
+  onChanged?: (text: string) => void;
+  /** An e-mail address: the e-mail keyboard, no capitalisation or correction. */
+  isEmail?: boolean;
+  /**
+   * A password whether hidden or shown (a field with a show/hide toggle): never capitalised, corrected or
+   * suggested. `isSecure` implies it.
+   */
+  isPassword?: boolean;
+  /** The browser's autofill hint; by default "current-password" for passwords and "email" for e-mail. */
+  autoComplete?: string;
+  /** A view at the right end of the box (e.g. the show/hide eye of a password field). */
+  trailing?: ComponentChild;
+}
+
+/** The app's text input on a light grey box: one line 45 high, or multi-line 130 high. */
+export function MyTextField({
+  controller,
+  hint,
+  isMultiline = false,
+  isSecure = false,
+  color,
+  onChanged,
+  isEmail = false,
+  isPassword = false,
+  autoComplete,
+  trailing,
+}: MyTextFieldProps) {
+  const password = isSecure || isPassword;
+  // Passwords and addresses are typed exactly: capitals, corrections and suggestions would change them.
+  const exact = password || isEmail;
+  const onInput = (e: Event) => {
+    const text = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+    if (controller) controller.value = text;
+    onChanged?.(text);
+  };
+  const common = {
+    class: styles.field,
+    style: MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 16 }),
+    placeholder: tr(hint),
+    value: controller?.value,
+    onInput,
+    enterkeyhint: 'enter' as const,
+    autocapitalize: exact ? ('off' as const) : ('sentences' as const),
+    autocorrect: exact ? 'off' : 'on',
+    spellcheck: !exact,
+    autocomplete: autoComplete ?? (password ? 'current-password' : isEmail ? 'email' : undefined),
+  };
+  return (
+    <div
+      class={`${styles.box} ${isMultiline ? styles.multi : styles.single}`}
+      style={{ background: color ?? MyColors.lightGrey }}
+    >
+      {isMultiline ? (
+        <textarea {...common} />
+      ) : isSecure ? (
+        <input {...common} type="password" />
+      ) : (
+        <input {...common} type="text" inputmode={isEmail ? 'email' : 'text'} />
+      )}
+      {trailing === undefined || trailing === null ? null : <span class={styles.trailing}>{trailing}</span>}
+    </div>
+  );
+}
