@@ -1,4 +1,5 @@
 import '@preact/signals';
+import './common/widgets/app.css';
 import { render } from 'preact';
 import { Nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
