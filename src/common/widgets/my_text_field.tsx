@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { tr } from '../../kit/tr';
 import { MyColors } from './colors';
 import styles from './my_text_field.module.css';
@@ -45,6 +46,11 @@ export function MyTextField({
   const password = isSecure || isPassword;
   // Passwords and addresses are typed exactly: capitals, corrections and suggestions would change them.
   const exact = password || isEmail;
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Written as the attribute: that is how browsers and the test DOM alike read it.
+  useLayoutEffect(() => {
+    field.current?.setAttribute('spellcheck', exact ? 'false' : 'true');
+  });
   const onInput = (e: Event) => {
     const text = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
     if (controller) controller.value = text;
@@ -59,7 +65,7 @@ export function MyTextField({
     enterkeyhint: 'enter' as const,
     autocapitalize: exact ? ('off' as const) : ('sentences' as const),
     autocorrect: exact ? 'off' : 'on',
-    spellcheck: !exact,
+    ref: field,
     autocomplete: autoComplete ?? (password ? 'current-password' : isEmail ? 'email' : undefined),
   };
   return (
