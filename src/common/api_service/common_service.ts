@@ -1,0 +1,49 @@
+// The global settings and the member's in-app notifications.
+import { SettingModel } from '../../models/setting_model';
+import { type UserNotification, UserNotificationModel } from '../../models/user_notification_model';
+import { SessionManager } from '../managers/session_manager';
+import { answered, notify, type Outcome, send } from './service_support';
+import { limit, memberId } from './user_service_reads';
+
+export class CommonService {
+  private static _shared: CommonService | undefined;
+
+  static get shared(): CommonService {
+    CommonService._shared ??= new CommonService();
+    return CommonService._shared;
+  }
+
+  /** Marks the notifications read; calls back once the request has ended, whatever the answer. */
+  async marNotificationRead(start: number, completion: () => void): Promise<Outcome<unknown>> {
+    const outcome = await send(
+      'markNotificationsRead',
+      { start, limit, my_user_id: memberId() },
+      (json) => json,
+    );
+    notify('marNotificationRead', completion);
+    return outcome;
+  }
+
+  /** `start`: the number of notifications already held. */
+  async fetchUserNotifications(
+    start: number,
+    completion: (list: UserNotification[]) => void,
+  ): Promise<Outcome<UserNotificationModel>> {
+    const body = { start, limit, my_user_id: memberId() };
+    const outcome = await send('fetchUserNotification', body, UserNotificationModel.fromJson);
+    const list = answered(outcome)?.data;
+    if (list) notify('fetchUserNotifications', () => completion(list));
+    return outcome;
+  }
+
+  /** Stores the settings when the answer carries them, then calls back with true. */
+  async fetchGlobalSettings(completion: (stored: boolean) => void): Promise<Outcome<SettingModel>> {
+    const outcome = await send('fetchSetting', {}, SettingModel.fromJson);
+    const settings = answered(outcome)?.data;
+    if (settings) {
+      SessionManager.shared.setSettings(settings);
+      notify('fetchGlobalSettings', () => completion(true));
+    }
+    return outcome;
+  }
+}

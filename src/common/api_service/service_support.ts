@@ -1,0 +1,82 @@
+// What every service operation shares: sending one request, reading the answer with its model, and
+// handing the outcome to the caller's completion without letting a caller's error reach the client.
+import { isDevelopment } from '../../utilities/constants';
+import { ApiFailure, FailureMessages, isApiFailure } from './api_failure';
+import { ApiService, type JsonBody, type PickedFile } from './api_service';
+import { endpointURL } from './backend_address';
+
+/** What an operation's promise resolves with: the decoded answer model, or the failure of the request. */
+export type Outcome<M> = M | ApiFailure;
+
+/** Called when an operation whose caller holds a progress dialog failed, with the text to show. */
+export type OnFailure = (message: string) => void;
+
+type Reader<M> = (json: unknown) => M;
+
+/**
+ * Posts `body` to the endpoint and reads the answer with `read`. An answer the reader rejects becomes the
+ * client's failure object (the client runs the completion once more with it). Never rejects.
+ */
+export async function send<M>(endpoint: string, body: JsonBody, read: Reader<M>): Promise<Outcome<M>> {
+  let outcome: Outcome<M> | undefined;
+  await ApiService.shared.call({
+    url: endpointURL(endpoint),
+    param: body,
+    completion: (answer) => {
+      outcome = isApiFailure(answer) ? answer : read(answer);
+    },
+  });
+  return outcome ?? new ApiFailure('unexpected');
+}
+
+/** As `send`, through the multipart upload. */
+export async function upload<M>(
+  endpoint: string,
+  files: Record<string, ReadonlyArray<PickedFile | null | undefined>>,
+  fields: JsonBody,
+  read: Reader<M>,
+): Promise<Outcome<M>> {
+  let outcome: Outcome<M> | undefined;
+  await ApiService.shared.multiPartCallApi(
+    (answer) => {
+      outcome = isApiFailure(answer) ? answer : read(answer);
+    },
+    files,
+    endpointURL(endpoint),
+    { param: fields },
+  );
+  return outcome ?? new ApiFailure('unexpected');
+}
+
+/**
+ * The outcome as an answer model: a failure reads as the answer {status: false, message}, which is what the
+ * operations that call back on every answer hand on.
+ */
+export function asAnswer<M>(outcome: Outcome<M>, read: Reader<M>): M {
+  return isApiFailure(outcome) ? read(outcome.toJson()) : outcome;
+}
+
+/** The model of a backend answer, or undefined for a failed request. */
+export function answered<M>(outcome: Outcome<M>): M | undefined {
+  return isApiFailure(outcome) ? undefined : outcome;
+}
+
+/** The text to show for an outcome that counts as failed: the failure's, else the backend's own message. */
+export function failureText(outcome: Outcome<{ message?: string }>): string {
+  const message = outcome.message;
+  return typeof message === 'string' && message !== '' ? message : FailureMessages.unexpected;
+}
+
+/** Runs a caller's callback; its error is logged, so it can't make the operation call back twice. */
+export function notify(what: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    console.error(`❌ The completion of ${what} failed: ${String(error)}`);
+  }
+}
+
+/** Diagnostics that may carry member data: development builds only. */
+export function debugLog(...parts: unknown[]): void {
+  if (isDevelopment) console.log(...parts);
+}
