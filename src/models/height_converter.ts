@@ -35,7 +35,8 @@ export class HeightConverter {
 export class HeightFormatError extends Error {
   constructor(label: string) {
     super(`Invalid height format: ${label}`);
-    this.name = 'HeightFormatError';
+    // The REST client counts errors of this name as format errors.
+    this.name = 'FormatError';
   }
 }
 
