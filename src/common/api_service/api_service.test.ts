@@ -56,6 +56,21 @@ describe('ApiService headers and body', () => {
     expect(raw).toBe('{}');
   });
 
+  it('never prints a token in its diagnostics', async () => {
+    const printed: string[] = [];
+    const keep = (...parts: unknown[]) => void printed.push(parts.map(String).join(' '));
+    vi.spyOn(console, 'log').mockImplementation(keep);
+    vi.spyOn(console, 'error').mockImplementation(keep);
+    SessionManager.shared.setToken('bearer-secret');
+    backend.handler = json({ status: true, token: 'answer-secret' });
+    await callWith(`${origin}/api/x`, { firebaseToken: 'id-secret', email: 'e@x' });
+    await api.multiPartCallApi(() => {}, {}, `${origin}/api/up`, { param: { device_token: 'push-secret' } });
+    backend.handler = json({ message: 'no', token: 'error-secret' }, 500);
+    await api.callAsync({}, `${origin}/api/x`).catch(() => {});
+    expect(printed.join('\n')).toMatch(/email/);
+    expect(printed.join('\n')).not.toMatch(/secret/);
+  });
+
   it('loads the stored token on every call', async () => {
     SessionManager.shared.setToken('tok-1');
     await callWith(`${origin}/api/x`, { a: 1 });

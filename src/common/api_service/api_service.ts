@@ -44,6 +44,14 @@ class NullAnswer extends Error {
   }
 }
 
+function redactedText(text: string): string {
+  try {
+    return redacted(JSON.parse(text));
+  } catch {
+    return text;
+  }
+}
+
 function encodeBody(param: JsonBody | undefined): string {
   return JSON.stringify(param ?? {}, (_key, value) =>
     typeof value === 'object' && value !== null && typeof value.toJson === 'function' && !('toJSON' in value)
@@ -81,6 +89,15 @@ function logFailure(kind: FailureKind, error: unknown): void {
       break;
     default:
       console.error(`❌ Unexpected Error: ${String(error)}`);
+  }
+}
+
+/** A JSON text for diagnostics: values of keys that name a token (bearer, push, sign-in) are left out. */
+export function redacted(value: unknown): string {
+  try {
+    return JSON.stringify(value, (key, v) => (/token/i.test(key) && v != null ? '***' : v)) ?? String(value);
+  } catch {
+    return String(value);
   }
 }
 
@@ -140,7 +157,7 @@ export class ApiService {
         await this.loadToken();
         const headers = this.header;
         const body = encodeBody(param);
-        if (isDevelopment) console.log(`➡️ POST ${url} ${body}`);
+        if (isDevelopment) console.log(`➡️ POST ${url} ${redacted(param ?? {})}`);
         return this.post(url, { headers, body });
       },
       url,
@@ -157,7 +174,7 @@ export class ApiService {
     const headers = this.header;
     try {
       const body = encodeBody(param);
-      if (isDevelopment) console.log(`➡️ POST ${url} ${body}`);
+      if (isDevelopment) console.log(`➡️ POST ${url} ${redacted(param)}`);
       const { status, text } = await this.fetchText(url, { headers, body });
       let decoded: unknown;
       try {
@@ -169,7 +186,7 @@ export class ApiService {
         if (!isJsonObject(decoded)) throw new TypeError(`The answer of ${url} is not a JSON object.`);
         return decoded;
       }
-      console.error(`API Error for ${url}: Status ${status}, Body: ${JSON.stringify(decoded)}`);
+      console.error(`API Error for ${url}: Status ${status}, Body: ${redacted(decoded)}`);
       const message =
         isJsonObject(decoded) && typeof decoded.message === 'string'
           ? decoded.message
@@ -208,7 +225,7 @@ export class ApiService {
         const fields: string[] = [];
         for (const [name, value] of Object.entries(options.param ?? {})) {
           form.append(name, fieldText(value));
-          fields.push(`${name}=${fieldText(value)}`);
+          fields.push(`${name}=${/token/i.test(name) ? '***' : fieldText(value)}`);
         }
         for (const [field, list] of Object.entries(files)) {
           for (const file of list) {
@@ -300,7 +317,7 @@ export class ApiService {
       } catch (error) {
         throw controller.signal.aborted ? timeout : new NetworkFailure(error);
       }
-      if (logAnswer && isDevelopment) console.log(`⬅️ ${url} body ${text}`);
+      if (logAnswer && isDevelopment) console.log(`⬅️ ${url} body ${redactedText(text)}`);
       return { status: response.status, text };
     } finally {
       clearTimeout(timer);

@@ -2,7 +2,7 @@
 // handing the outcome to the caller's completion without letting a caller's error reach the client.
 import { isDevelopment } from '../../utilities/constants';
 import { ApiFailure, FailureMessages, isApiFailure } from './api_failure';
-import { ApiService, type JsonBody, type PickedFile } from './api_service';
+import { ApiService, type JsonBody, type PickedFile, redacted } from './api_service';
 import { endpointURL } from './backend_address';
 
 /** What an operation's promise resolves with: the decoded answer model, or the failure of the request. */
@@ -76,7 +76,8 @@ export function notify(what: string, callback: () => void): void {
   }
 }
 
-/** Diagnostics that may carry member data: development builds only. */
+/** Diagnostics that may carry member data: development builds only, tokens left out. */
 export function debugLog(...parts: unknown[]): void {
-  if (isDevelopment) console.log(...parts);
+  if (isDevelopment)
+    console.log(...parts.map((part) => (typeof part === 'object' && part !== null ? redacted(part) : part)));
 }

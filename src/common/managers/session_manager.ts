@@ -31,6 +31,8 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class SessionManager {
   private static _shared: SessionManager | undefined;
+  /** The browser store is opened once per run. */
+  private static openedBrowserStore = false;
 
   static get shared(): SessionManager {
     if (!SessionManager._shared) {
@@ -48,7 +50,9 @@ export class SessionManager {
    * browser storage can't be used.
    */
   static async open(store?: KeyValueStore | Promise<KeyValueStore>): Promise<SessionManager> {
+    if (!store && SessionManager.openedBrowserStore) return SessionManager.shared;
     const opened = await (store ?? openLocalStorageStore());
+    SessionManager.openedBrowserStore = !store;
     const session = SessionManager.shared;
     session.store = opened;
     session.activeRoomId = '';
@@ -162,6 +166,7 @@ export class SessionManager {
 
   /** Tests: put the session on another store (a fake), forgetting the open conversation. */
   useStore(store: KeyValueStore): void {
+    SessionManager.openedBrowserStore = false;
     this.store = store;
     this.activeRoomId = '';
   }
