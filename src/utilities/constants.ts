@@ -22,7 +22,8 @@ export const backendOrigin: string = (text('VITE_BACKEND_ORIGIN') ?? pageOrigin(
 export const apiKey: string = text('VITE_API_KEY') ?? '123';
 
 /** Address of the placeholder-picture service behind the Explore banners when the backend sends none. */
-export const placeholderPictures: string = text('VITE_PLACEHOLDER_PICTURES') ?? `${backendOrigin}/media/placeholder`;
+export const placeholderPictures: string =
+  text('VITE_PLACEHOLDER_PICTURES') ?? `${backendOrigin}/media/placeholder`;
 
 /** Support address shown on the blocked screen. */
 export const supportEmail: string = text('VITE_SUPPORT_EMAIL') ?? 'support@velmora.app';
