@@ -16,7 +16,7 @@ import { handlePages } from './pages/pages';
 import { attachRealtime } from './realtime/index';
 import { seedState } from './state/seed';
 import type { State } from './state/state';
-import { handleTestControls, TestControls } from './test_controls/controls';
+import { handleTestControls, TestControls, type TestRouteHandler } from './test_controls/controls';
 
 export interface ServerOptions {
   /** Port to listen on; 0 picks a free one. */
@@ -38,6 +38,13 @@ export interface RunningServer {
   config: ServerConfig;
   controls: TestControls | null;
   close(): Promise<void>;
+}
+
+/** What `attachRealtime` may return. */
+interface RealtimeHandle {
+  close?(): Promise<void>;
+  /** Keyed by "METHOD /__test/path". */
+  testRoutes?: Record<string, TestRouteHandler>;
 }
 
 /** What every route handler gets. */
@@ -62,7 +69,11 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       else res.destroy();
     });
   });
-  const realtime = attachRealtime(httpServer, state);
+  // The real-time side may hand back extra test routes (emit as a member, drop a socket, its event log).
+  const realtime = attachRealtime(httpServer, state) as unknown as RealtimeHandle | undefined;
+  if (controls && realtime?.testRoutes) {
+    for (const [route, handler] of Object.entries(realtime.testRoutes)) controls.routes.set(route, handler);
+  }
 
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -81,7 +92,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     config,
     controls,
     async close() {
-      await realtime.close();
+      await realtime?.close?.();
       httpServer.closeAllConnections();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));
     },

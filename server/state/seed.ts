@@ -254,6 +254,9 @@ export function seedState(config: ServerConfig, into?: State): State {
 
   const complete = makeMember(0, 'Male', demoAccounts.complete.name);
   complete.email = demoAccounts.complete.email;
+  complete.dob = `${new Date(now).getUTCFullYear() - 29}-03-14`;
+  complete.height = 178;
+  complete.maritalStatus = 'Never Married';
   complete.is_verified = 2;
   complete.membershipPlan = plans[0];
   complete.preferences = {
@@ -375,6 +378,14 @@ export function seedState(config: ServerConfig, into?: State): State {
     const a = rnd.pick(others);
     const b = rnd.pick(others);
     if (a !== b) state.visits.push({ viewer: a._id, viewed: b._id, at: iso(rnd.int(1, 400) * 3_600_000) });
+  }
+
+  // Every connected pair has its conversation, dated from the acceptance.
+  for (const r of state.interests) {
+    if (r.status !== 'accepted') continue;
+    const room = state.ensureChatRoom(r.from, r.to);
+    room.status = 'accepted';
+    room.createdAt = room.updatedAt = r.updatedAt;
   }
 
   // ---- conversations ---------------------------------------------------------------------------------------

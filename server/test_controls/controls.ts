@@ -1,8 +1,214 @@
+import { type Body, isObject } from '../api/input';
 import type { Ctx } from '../app';
-import { sendJson } from '../http/respond';
+import { BodyTooLarge, readBody, sendJson } from '../http/respond';
+import { seedState } from '../state/seed';
 
-export class TestControls {}
+// Test-only routes, on when the process starts with VELMORA_TEST_CONTROLS=1: reset the state, inject faults
+// per endpoint, read the request log and the identity outbox.
 
-export async function handleTestControls(ctx: Ctx, _controls: TestControls): Promise<void> {
-  sendJson(ctx.res, 404, { status: false, message: 'Unknown test control' });
+export type FaultKind = 'http500' | 'html' | 'null' | 'statusFalse' | 'noData';
+
+export interface Fault {
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+  /** What to answer instead of the normal answer; absent: the normal answer (after the delay). */
+  kind?: FaultKind;
+  /** How many requests the fault applies to; absent: until cleared. */
+  times?: number;
+  /** `message` of the `status` false answer. */
+  message?: string;
+}
+
+export interface LoggedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  /** The API endpoint name (the path after /api/), for API requests. */
+  endpoint?: string;
+  /** The member of the bearer token, when it named one. */
+  memberId?: string;
+  /** The body as decoded JSON (object keys keep the order in which they were sent), or the form fields. */
+  body?: unknown;
+  /** The body's text as received (JSON requests). */
+  raw?: string;
+  files?: LoggedFile[];
+  answeredWith?: number;
+}
+
+const faultKinds: FaultKind[] = ['http500', 'html', 'null', 'statusFalse', 'noData'];
+
+/** A test route added by another part of the stand-in (the real-time side). */
+export type TestRouteHandler = (ctx: Ctx) => void | Promise<void>;
+
+export class TestControls {
+  readonly faults = new Map<string, Fault>();
+  /** Extra routes, keyed by "METHOD /__test/path". */
+  readonly routes = new Map<string, TestRouteHandler>();
+  readonly log: LoggedRequest[] = [];
+  private seq = 0;
+
+  record(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
+    this.seq += 1;
+    const logged: LoggedRequest = { seq: this.seq, at: new Date().toISOString(), ...entry };
+    this.log.push(logged);
+    if (this.log.length > 5000) this.log.shift();
+    return logged;
+  }
+
+  /** The fault for one request to `endpoint`, counting it down. */
+  takeFault(endpoint: string): Fault | undefined {
+    const fault = this.faults.get(endpoint) ?? this.faults.get('*');
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) {
+        for (const [key, value] of this.faults) if (value === fault) this.faults.delete(key);
+      }
+    }
+    return fault;
+  }
+
+  clear(): void {
+    this.faults.clear();
+    this.log.length = 0;
+  }
+}
+
+function parseFault(value: Body): Fault | string {
+  const fault: Fault = {};
+  if (value.delayMs !== undefined) {
+    if (typeof value.delayMs !== 'number' || value.delayMs < 0 || value.delayMs > 120_000)
+      return 'delayMs must be 0 to 120000';
+    fault.delayMs = value.delayMs;
+  }
+  if (value.kind !== undefined) {
+    if (!faultKinds.includes(value.kind as FaultKind)) return `kind must be one of ${faultKinds.join(', ')}`;
+    fault.kind = value.kind as FaultKind;
+  }
+  if (value.times !== undefined) {
+    if (typeof value.times !== 'number' || !Number.isInteger(value.times) || value.times < 1)
+      return 'times must be a whole number from 1';
+    fault.times = value.times;
+  }
+  if (value.message !== undefined) {
+    if (typeof value.message !== 'string') return 'message must be a text';
+    fault.message = value.message;
+  }
+  return fault;
+}
+
+async function jsonBody(ctx: Ctx): Promise<Body | null> {
+  try {
+    const raw = (await readBody(ctx.req, ctx.config.jsonLimitBytes)).toString('utf8');
+    if (raw.trim() === '') return {};
+    const value: unknown = JSON.parse(raw);
+    return isObject(value) ? value : null;
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return null;
+    return null;
+  }
+}
+
+export async function handleTestControls(ctx: Ctx, controls: TestControls): Promise<void> {
+  const { res, url, req, state } = ctx;
+  const route = `${req.method} ${url.pathname}`;
+  switch (route) {
+    case 'POST /__test/reset': {
+      seedState(ctx.config, state);
+      controls.clear();
+      state.events.emit('reset');
+      sendJson(res, 200, { status: true, message: 'State reset', members: state.members.size });
+      return;
+    }
+    case 'GET /__test/faults':
+      sendJson(res, 200, { status: true, faults: Object.fromEntries(controls.faults) });
+      return;
+    case 'POST /__test/faults': {
+      // { "endpoint": "fetchProfile" | "*", "delayMs"?, "kind"?, "times"?, "message"? }
+      const body = await jsonBody(ctx);
+      if (!body || typeof body.endpoint !== 'string' || body.endpoint === '') {
+        sendJson(res, 400, { status: false, message: 'Send { "endpoint": name, ... } as JSON' });
+        return;
+      }
+      const fault = parseFault(body);
+      if (typeof fault === 'string') {
+        sendJson(res, 400, { status: false, message: fault });
+        return;
+      }
+      controls.faults.set(body.endpoint, fault);
+      sendJson(res, 200, { status: true, message: `Fault set for ${body.endpoint}` });
+      return;
+    }
+    case 'DELETE /__test/faults':
+      controls.faults.clear();
+      sendJson(res, 200, { status: true, message: 'Faults cleared' });
+      return;
+    case 'GET /__test/requests': {
+      const endpoint = url.searchParams.get('endpoint');
+      const since = Number.parseInt(url.searchParams.get('since') ?? '0', 10) || 0;
+      const entries = controls.log.filter((e) => e.seq > since && (!endpoint || e.endpoint === endpoint));
+      sendJson(res, 200, { status: true, requests: entries });
+      return;
+    }
+    case 'DELETE /__test/requests':
+      controls.log.length = 0;
+      sendJson(res, 200, { status: true, message: 'Request log cleared' });
+      return;
+    case 'GET /__test/outbox':
+      sendJson(res, 200, { status: true, mails: state.outbox });
+      return;
+    case 'GET /__test/state': {
+      // A small summary that tests use to find seeded ids without hard-coding them.
+      const members = [...state.members.values()].map((m) => ({
+        _id: m._id,
+        full_name: m.full_name,
+        email: m.email,
+        gender: m.gender,
+      }));
+      sendJson(res, 200, {
+        status: true,
+        members,
+        counts: Object.fromEntries(members.map((m) => [m._id, state.counts(m._id)])),
+      });
+      return;
+    }
+    case 'POST /__test/settings': {
+      // Replaces top-level values of the global settings, e.g. { "apk": { ...newer package... } }.
+      const body = await jsonBody(ctx);
+      if (!body) {
+        sendJson(res, 400, { status: false, message: 'Send a JSON object' });
+        return;
+      }
+      Object.assign(state.settings, body);
+      sendJson(res, 200, { status: true, message: 'Settings changed' });
+      return;
+    }
+    case 'POST /__test/member': {
+      // Changes stored values of one member: { "_id": id, "is_block": 1, ... } (tests of admin-side states).
+      const body = await jsonBody(ctx);
+      const member = body && typeof body._id === 'string' ? state.members.get(body._id) : undefined;
+      if (!body || !member) {
+        sendJson(res, 400, { status: false, message: 'Send { "_id": a member id, ...values }' });
+        return;
+      }
+      const { _id, ...values } = body;
+      Object.assign(member, values);
+      state.events.emit('counts', member._id);
+      sendJson(res, 200, { status: true, message: 'Member changed' });
+      return;
+    }
+    default: {
+      const extra = controls.routes.get(route);
+      if (extra) return extra(ctx);
+      sendJson(res, 404, { status: false, message: `Unknown test control ${route}` });
+    }
+  }
 }

@@ -1,0 +1,76 @@
+import { bearerTokenFor, verifyIdToken } from '../identity/tokens';
+import { initialsOf } from '../media/pictures';
+import type { Member } from '../state/types';
+import { optText, Refusal, text } from './input';
+import type { Answer, ApiCall, Route } from './route';
+import { userView } from './views';
+
+// The backend sign-in after the identity service accepted the member: the identity token is checked, the
+// member is found (or made, for a first sign-in) and the answer carries the bearer token and the member.
+
+function signIn(call: ApiCall, provider: 'password' | 'google'): Answer {
+  const { state, config, body } = call;
+  const fullName = text(body, 'full_name');
+  const email = text(body, 'email').trim();
+  const uid = text(body, 'firebaseUid');
+  const idToken = text(body, 'firebaseToken');
+  const deviceToken = optText(body, 'device_token');
+  optText(body, 'device_type');
+  optText(body, 'photoURL');
+
+  const claims = verifyIdToken(config.identitySecret, idToken);
+  if (
+    !claims ||
+    claims.uid !== uid ||
+    claims.email.toLowerCase() !== email.toLowerCase() ||
+    claims.provider !== provider
+  ) {
+    throw new Refusal('The sign-in could not be verified; please sign in again', 401);
+  }
+  const account = state.accounts.get(uid);
+  if (!account || account.disabled) throw new Refusal('This account is not available', 401);
+
+  let member: Member | undefined = [...state.members.values()].find((m) => m.firebaseUid === uid);
+  member ??= [...state.members.values()].find((m) => m.email?.toLowerCase() === email.toLowerCase());
+  let created = false;
+  if (!member) {
+    const id = state.newId('a');
+    const now = new Date().toISOString();
+    const name = fullName.trim() || 'Not specified';
+    member = {
+      _id: id,
+      identity: `VM${String(10001 + state.members.size + state.accounts.size)}`,
+      full_name: name,
+      profile: `media/generated/p-${id}-${initialsOf(name === 'Not specified' ? email : name)}.png`,
+      is_push_notifications: 1,
+      is_invited_to_room: 0,
+      is_verified: 0,
+      is_block: 0,
+      email,
+      gender: 'Not specified',
+      interests: [],
+      login_type: provider === 'google' ? 2 : 1,
+      device_type: 0,
+      created_at: now,
+      updated_at: now,
+      isOnline: false,
+      lastSeen: now,
+      extra: {},
+    };
+    state.members.set(id, member);
+    created = true;
+  }
+  member.firebaseUid = uid;
+  if (deviceToken !== undefined) member.device_token = deviceToken;
+  return {
+    status: true,
+    message: created ? 'Account created' : 'Signed in',
+    token: bearerTokenFor(config.identitySecret, member._id),
+    data: userView(state, member, member._id),
+  };
+}
+
+export const authRoutes: Record<string, Route> = {
+  'auth/firebase-email-register': { public: true, handle: (call) => signIn(call, 'password') },
+  'auth/firebase-google-login': { public: true, handle: (call) => signIn(call, 'google') },
+};
