@@ -1,7 +1,223 @@
-import type { Server } from 'node:http';
-import type { State } from '../state/state';
+// The stand-in's real-time side: the chat namespace (bound to the member of the handshake's bearer
+// token), the counter events whenever an API action changes a count, presence, and the push hub.
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { Ctx } from '../app';
+import { readConfig, type ServerConfig } from '../config';
+import { memberOfBearer } from '../identity/tokens';
+import type { NotificationEvent, State } from '../state/state';
+import { type ChatContext, counterEvents, handleChatEvent, type Outgoing } from './chat_events';
+import { EventLog } from './event_log';
+import { PushHub } from './push_hub';
+import { realtimeTestRoutes } from './test_routes';
 
-/** Hook for the Socket.IO side; it subscribes to `state.events`. Does nothing yet. */
-export function attachRealtime(_httpServer: Server, _state: State): { close(): Promise<void> } {
-  return { close: async () => {} };
+function memberRoom(memberId: string): string {
+  return `member:${memberId}`;
+}
+
+export class Realtime {
+  readonly io: Server;
+  readonly log = new EventLog();
+  readonly push: PushHub;
+  /** Members whose counters changed in this turn of the event loop; sent once, after the turn. */
+  private pendingCounts = new Set<string>();
+  private countsScheduled = false;
+  private readonly unsubscribe: () => void;
+  readonly chat: ChatContext;
+
+  constructor(
+    httpServer: HttpServer,
+    readonly state: State,
+    private readonly config: ServerConfig,
+  ) {
+    this.io = new Server(httpServer, { path: '/socket.io/', serveClient: false });
+    this.push = new PushHub(this.io, this.log);
+    this.chat = { state, isConnected: (id) => this.socketsOf(id) > 0 };
+    this.io.of('/').use((socket, next) => {
+      const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+      const memberId =
+        typeof token === 'string' && token !== '' ? memberOfBearer(this.config.identitySecret, token) : null;
+      if (!memberId || !state.members.has(memberId)) {
+        next(new Error('The session is unknown or has ended; please sign in again'));
+        return;
+      }
+      socket.data.memberId = memberId;
+      next();
+    });
+    this.io.of('/').on('connection', (socket) => this.onConnection(socket));
+    this.unsubscribe = this.listen();
+  }
+
+  private listen(): () => void {
+    const events = this.state.events;
+    const onCounts = (memberId: unknown) => {
+      if (typeof memberId === 'string') this.queueCounts(memberId);
+    };
+    const onNotification = (event: NotificationEvent) => {
+      const member = this.state.members.get(event.to);
+      if (!member?.device_token || member.is_push_notifications !== 1) return;
+      this.push.sendToDevice(member.device_token, { title: event.title, body: event.body });
+    };
+    const onMemberDeleted = (memberId: unknown) => {
+      if (typeof memberId === 'string') this.io.of('/').in(memberRoom(memberId)).disconnectSockets();
+    };
+    const onReset = () => {
+      this.io.of('/').disconnectSockets(true);
+      this.push.reset();
+      this.log.clear();
+    };
+    events.on('counts', onCounts);
+    events.on('notification', onNotification);
+    events.on('member-deleted', onMemberDeleted);
+    events.on('reset', onReset);
+    return () => {
+      events.off('counts', onCounts);
+      events.off('notification', onNotification);
+      events.off('member-deleted', onMemberDeleted);
+      events.off('reset', onReset);
+    };
+  }
+
+  private onConnection(socket: Socket): void {
+    const me = socket.data.memberId as string;
+    this.log.add({ direction: 'in', namespace: '/', event: 'connect', member: me });
+    socket.onAny((event: string, payload: unknown) => {
+      if (event === 'join') {
+        this.join(socket, me, payload);
+        return;
+      }
+      this.act(me, event, payload);
+    });
+    socket.on('disconnect', () => {
+      this.log.add({ direction: 'in', namespace: '/', event: 'disconnect', member: me });
+      if (socket.data.joined === true && this.socketsOf(me) === 0) this.goOffline(me);
+    });
+  }
+
+  /** `join` binds the socket to the member's channel; a foreign id joins nothing. */
+  private join(socket: Socket, me: string, payload: unknown): void {
+    if (payload !== me) {
+      this.log.add({
+        direction: 'in',
+        namespace: '/',
+        event: 'join',
+        payload,
+        member: me,
+        refused: 'not the signed-in member',
+      });
+      return;
+    }
+    this.log.add({ direction: 'in', namespace: '/', event: 'join', payload, member: me });
+    const wasOnline = this.socketsOf(me) > 0;
+    socket.data.joined = true;
+    void socket.join(memberRoom(me));
+    if (wasOnline) return;
+    this.state.setOnline(me, true);
+    this.sendToOthers(me, 'user_online', { userId: me });
+  }
+
+  private goOffline(me: string): void {
+    this.state.setOnline(me, false);
+    const lastSeen = this.state.members.get(me)?.lastSeen ?? this.state.now();
+    this.sendToOthers(me, 'user_offline', { userId: me, lastSeen });
+  }
+
+  /** Runs an event as if member `me` had sent it (the sockets, and the test control that acts for one). */
+  act(me: string, event: string, payload: unknown): boolean {
+    const outcome = handleChatEvent(this.chat, me, event, payload);
+    if ('refused' in outcome) {
+      this.log.add({ direction: 'in', namespace: '/', event, payload, member: me, refused: outcome.refused });
+      return false;
+    }
+    this.log.add({ direction: 'in', namespace: '/', event, payload, member: me });
+    for (const out of outcome.send) this.send(out);
+    return true;
+  }
+
+  /** Sends an event to every joined socket of a member; gives the number of sockets. */
+  send(out: Outgoing): number {
+    this.log.add({
+      direction: 'out',
+      namespace: '/',
+      event: out.event,
+      payload: out.payload,
+      member: out.to,
+    });
+    this.io.of('/').to(memberRoom(out.to)).emit(out.event, out.payload);
+    return this.socketsOf(out.to);
+  }
+
+  private sendToOthers(me: string, event: string, payload: unknown): void {
+    this.log.add({ direction: 'out', namespace: '/', event, payload });
+    this.io.of('/').except(memberRoom(me)).emit(event, payload);
+  }
+
+  private queueCounts(memberId: string): void {
+    this.pendingCounts.add(memberId);
+    if (this.countsScheduled) return;
+    this.countsScheduled = true;
+    setImmediate(() => {
+      this.countsScheduled = false;
+      const members = [...this.pendingCounts];
+      this.pendingCounts.clear();
+      for (const id of members) {
+        if (this.socketsOf(id) === 0) continue;
+        for (const out of counterEvents(this.state, id)) this.send(out);
+      }
+    });
+  }
+
+  /** Joined sockets of a member. */
+  socketsOf(memberId: string): number {
+    return this.io.of('/').adapter.rooms.get(memberRoom(memberId))?.size ?? 0;
+  }
+
+  /** Members with at least one joined socket. */
+  joinedMembers(): { member: string; sockets: number }[] {
+    const out: { member: string; sockets: number }[] = [];
+    for (const [room, sockets] of this.io.of('/').adapter.rooms) {
+      if (room.startsWith('member:'))
+        out.push({ member: room.slice('member:'.length), sockets: sockets.size });
+    }
+    return out;
+  }
+
+  /** Closes a member's connections as a network drop would: the clients reconnect on their own. */
+  drop(memberId: string): number {
+    let dropped = 0;
+    for (const socket of this.io.of('/').sockets.values()) {
+      if (socket.data.memberId !== memberId) continue;
+      socket.conn.close();
+      dropped++;
+    }
+    return dropped;
+  }
+
+  /** Closes every socket; the HTTP server is its owner's to close. */
+  async close(): Promise<void> {
+    this.unsubscribe();
+    this.io.of('/push').disconnectSockets(true);
+    this.io.of('/').disconnectSockets(true);
+    this.io.engine.close();
+  }
+}
+
+export interface RealtimeHandle {
+  close(): Promise<void>;
+  /** The test control routes, keyed by "METHOD /__test/path". */
+  testRoutes: Record<string, (ctx: Ctx) => Promise<void>>;
+  realtime: Realtime;
+}
+
+/**
+ * Attaches the Socket.IO server to the stand-in's HTTP server; it follows `state.events`. The bearer
+ * tokens are checked with the configured secret (the environment's when no config is given).
+ */
+export function attachRealtime(
+  httpServer: HttpServer,
+  state: State,
+  config: ServerConfig = readConfig(),
+): RealtimeHandle {
+  const realtime = new Realtime(httpServer, state, config);
+  return { close: () => realtime.close(), testRoutes: realtimeTestRoutes(realtime), realtime };
 }

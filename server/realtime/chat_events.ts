@@ -1,0 +1,184 @@
+// What the stand-in does with each event of the chat namespace, apart from the sockets: every handler gets
+// the member the socket is bound to and the event's payload, checks every member id the payload names
+// against that member, acts on the state and says what to send to whom.
+import type { State } from '../state/state';
+import type { ChatMessage, Member, MessageKind } from '../state/types';
+
+/** Something to send: an event with its payload to every socket of one member. */
+export interface Outgoing {
+  to: string;
+  event: string;
+  payload: unknown;
+}
+
+/** The outcome of one incoming event: what to send, or why nothing was done. */
+export type Outcome = { send: Outgoing[] } | { refused: string };
+
+const kinds: Record<string, MessageKind> = { text: 'TEXT', image: 'IMAGE', video: 'VIDEO' };
+
+/** Longest message text the stand-in stores. */
+export const maxContentLength = 10_000;
+
+function refused(reason: string): Outcome {
+  return { refused: reason };
+}
+
+function fields(payload: unknown, keys: readonly string[]): Record<string, string> | string {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+    return 'the payload must be an object';
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    const value = (payload as Record<string, unknown>)[key];
+    if (typeof value !== 'string') return `"${key}" must be a text`;
+    out[key] = value;
+  }
+  return out;
+}
+
+function senderOf(
+  member: Member | undefined,
+  id: string,
+): { _id: string; profile: string | null; full_name: string | null } {
+  return { _id: id, profile: member?.profile ?? null, full_name: member?.full_name ?? null };
+}
+
+/** A stored message in the form the app reads: the sender as a record with its name and picture. */
+export function wireMessage(state: State, message: ChatMessage): Record<string, unknown> {
+  return {
+    _id: message._id,
+    room: message.room,
+    sender: senderOf(state.members.get(message.sender), message.sender),
+    receiver: message.receiver,
+    content: message.content,
+    status: message.status,
+    isRead: message.isRead,
+    createdAt: message.createdAt,
+    updatedAt: message.updatedAt,
+    msgType: message.msgType,
+    timestamp: message.timestamp,
+    __v: message.__v,
+  };
+}
+
+export interface ChatContext {
+  state: State;
+  /** True when the member has a joined socket. */
+  isConnected(memberId: string): boolean;
+}
+
+/** The count requests: each answers with its counter event. */
+export const countRequests: Record<
+  string,
+  { event: string; read: (c: ReturnType<State['counts']>) => number }
+> = {
+  get_notification_count: { event: 'notification_count', read: (c) => c.notifications },
+  get_match_request_count: { event: 'new_match_request', read: (c) => c.interests },
+  get_unread_chatroom_count: { event: 'unread_chatroom_count_update', read: (c) => c.unreadChats },
+};
+
+/** The three counter events of a member. */
+export function counterEvents(state: State, memberId: string): Outgoing[] {
+  const counts = state.counts(memberId);
+  return Object.values(countRequests).map(({ event, read }) => ({
+    to: memberId,
+    event,
+    payload: { total: read(counts) },
+  }));
+}
+
+export function countRequest(ctx: ChatContext, me: string, event: string, payload: unknown): Outcome {
+  if (payload !== me) return refused('the member id is not the signed-in member');
+  const request = countRequests[event];
+  if (!request) return refused('unknown count request');
+  return { send: [{ to: me, event: request.event, payload: { total: request.read(ctx.state.counts(me)) } }] };
+}
+
+export function sendMessage(ctx: ChatContext, me: string, payload: unknown): Outcome {
+  const f = fields(payload, ['senderId', 'receiverId', 'content', 'type']);
+  if (typeof f === 'string') return refused(f);
+  if (f.senderId !== me) return refused('"senderId" is not the signed-in member');
+  if (f.receiverId === me || !ctx.state.members.has(f.receiverId))
+    return refused('"receiverId" is not another member');
+  const kind = kinds[f.type];
+  if (!kind) return refused('"type" must be text, image or video');
+  if (f.content.trim() === '' || f.content.length > maxContentLength)
+    return refused('"content" is empty or too long');
+  const message = ctx.state.addMessage(me, f.receiverId, f.content, kind);
+  const send: Outgoing[] = [
+    { to: me, event: 'message_sent', payload: wireMessage(ctx.state, message) },
+    { to: f.receiverId, event: 'receive_message', payload: wireMessage(ctx.state, message) },
+  ];
+  if (ctx.isConnected(f.receiverId)) {
+    message.status = 'delivered';
+    send.push({ to: me, event: 'message_delivered', payload: { messageId: message._id } });
+  }
+  return { send };
+}
+
+export function markSeen(ctx: ChatContext, me: string, payload: unknown): Outcome {
+  const f = fields(payload, ['roomId', 'receiverId']);
+  if (typeof f === 'string') return refused(f);
+  if (f.receiverId !== me) return refused('"receiverId" is not the signed-in member');
+  const room = ctx.state.chatRooms.get(f.roomId);
+  if (!room?.participants.includes(me)) return refused('not a member of this conversation');
+  const changed = new Set(ctx.state.markRoomSeen(room._id, me));
+  const send: Outgoing[] = [];
+  for (const m of ctx.state.messages) {
+    if (changed.has(m._id)) send.push({ to: m.sender, event: 'message_seen', payload: { messageId: m._id } });
+  }
+  return { send };
+}
+
+export function typing(ctx: ChatContext, me: string, payload: unknown, stopped: boolean): Outcome {
+  const f = fields(payload, ['toUserId', 'fromUserId']);
+  if (typeof f === 'string') return refused(f);
+  if (f.fromUserId !== me) return refused('"fromUserId" is not the signed-in member');
+  const room = ctx.state.chatRoomOf(me, f.toUserId);
+  if (!room || f.toUserId === me) return refused('no conversation with this member');
+  return {
+    send: [
+      {
+        to: f.toUserId,
+        event: stopped ? 'user_stop_typing' : 'user_typing',
+        payload: { fromUserId: me, roomId: room._id },
+      },
+    ],
+  };
+}
+
+export function answerChat(ctx: ChatContext, me: string, payload: unknown, accepted: boolean): Outcome {
+  const f = fields(payload, ['roomId']);
+  if (typeof f === 'string') return refused(f);
+  const room = ctx.state.chatRooms.get(f.roomId);
+  if (!room?.participants.includes(me)) return refused('not a member of this conversation');
+  room.status = accepted ? 'accepted' : 'declined';
+  room.updatedAt = ctx.state.now();
+  const other = room.participants[0] === me ? room.participants[1] : room.participants[0];
+  return {
+    send: [{ to: other, event: accepted ? 'chat_accepted' : 'chat_declined', payload: { roomId: room._id } }],
+  };
+}
+
+/** Runs one incoming event of the chat namespace (not `join`, which binds the socket). */
+export function handleChatEvent(ctx: ChatContext, me: string, event: string, payload: unknown): Outcome {
+  switch (event) {
+    case 'get_notification_count':
+    case 'get_match_request_count':
+    case 'get_unread_chatroom_count':
+      return countRequest(ctx, me, event, payload);
+    case 'send_message':
+      return sendMessage(ctx, me, payload);
+    case 'mark_seen':
+      return markSeen(ctx, me, payload);
+    case 'typing':
+      return typing(ctx, me, payload, false);
+    case 'stop_typing':
+      return typing(ctx, me, payload, true);
+    case 'accept_chat':
+      return answerChat(ctx, me, payload, true);
+    case 'decline_chat':
+      return answerChat(ctx, me, payload, false);
+    default:
+      return refused('unknown event');
+  }
+}

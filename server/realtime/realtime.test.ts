@@ -1,0 +1,179 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Member } from '../state/types';
+import { control, type RealtimeStandIn, startRealtimeStandIn, testMember, until } from './test_support';
+
+let standIn: RealtimeStandIn;
+let ana: Member;
+let ben: Member;
+let cleo: Member;
+const open: Socket[] = [];
+
+/** A client socket with the events it received, in order. */
+function client(auth: object, namespace = '/'): { socket: Socket; got: [string, unknown][] } {
+  const socket = connect(`${standIn.origin}${namespace}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    auth,
+  });
+  const got: [string, unknown][] = [];
+  socket.onAny((event: string, payload: unknown) => got.push([event, payload]));
+  open.push(socket);
+  return { socket, got };
+}
+
+async function joined(member: Member) {
+  const c = client({ token: standIn.tokenOf(member._id) });
+  c.socket.emit('join', member._id);
+  await until(() => standIn.realtime.socketsOf(member._id) > 0, `${member.full_name} joined`);
+  return c;
+}
+
+function payloadsOf(got: [string, unknown][], event: string): unknown[] {
+  return got.filter(([e]) => e === event).map(([, p]) => p);
+}
+
+beforeAll(async () => {
+  standIn = await startRealtimeStandIn();
+  ana = testMember(standIn.state, 'Ana');
+  ben = testMember(standIn.state, 'Ben', { device_token: 'ben-device-0001' });
+  cleo = testMember(standIn.state, 'Cleo');
+});
+
+afterEach(async () => {
+  for (const s of open.splice(0)) s.disconnect();
+  await until(() => standIn.realtime.joinedMembers().length === 0, 'sockets closed');
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+describe('chat namespace', () => {
+  it.each([
+    ['no token', {}],
+    ['a forged token', { token: 'someone.forged' }],
+  ])('refuses a handshake with %s', async (_case, auth) => {
+    const { socket } = client(auth);
+    const error = await new Promise<Error>((resolve) => socket.once('connect_error', resolve));
+    expect(error.message).toMatch(/sign in/);
+  });
+
+  it('acts on no event that names another member, or a conversation the member is not in', async () => {
+    const room = standIn.state.ensureChatRoom(ben._id, cleo._id);
+    const a = client({ token: standIn.tokenOf(ana._id) });
+    const since = standIn.realtime.log.last;
+    const cases: [string, unknown][] = [
+      ['join', ben._id],
+      ['get_unread_chatroom_count', ben._id],
+      ['send_message', { senderId: ben._id, receiverId: cleo._id, content: 'hi', type: 'text' }],
+      ['typing', { toUserId: cleo._id, fromUserId: ben._id }],
+      ['mark_seen', { roomId: room._id, receiverId: ben._id }],
+      ['mark_seen', { roomId: room._id, receiverId: ana._id }],
+      ['accept_chat', { roomId: room._id }],
+      ['decline_chat', { roomId: room._id }],
+    ];
+    for (const [event, payload] of cases) a.socket.emit(event, payload);
+    await until(
+      () => standIn.realtime.log.read({ since, member: ana._id }).length >= cases.length + 1,
+      'events',
+    );
+    const seen = standIn.realtime.log.read({ since, member: ana._id }).filter((e) => e.event !== 'connect');
+    expect(seen.map((e) => [e.event, Boolean(e.refused)])).toEqual(cases.map(([event]) => [event, true]));
+    expect(standIn.state.messages).toHaveLength(0);
+    expect(room.status).toBe('pending');
+    expect(standIn.realtime.log.read({ since }).filter((e) => e.direction === 'out')).toEqual([]);
+  });
+
+  it('send_message stores the message, answers both members and updates the unread count; mark_seen tells the sender', async () => {
+    const a = await joined(ana);
+    const b = await joined(ben);
+    a.socket.emit('send_message', { senderId: ana._id, receiverId: ben._id, content: 'hello', type: 'text' });
+    await until(() => payloadsOf(b.got, 'unread_chatroom_count_update').length > 0, 'unread count');
+    await until(() => payloadsOf(a.got, 'message_delivered').length > 0, 'delivered mark');
+
+    const [sent] = payloadsOf(a.got, 'message_sent') as Record<string, unknown>[];
+    const [received] = payloadsOf(b.got, 'receive_message') as Record<string, unknown>[];
+    expect(received).toEqual(sent);
+    expect(received).toMatchObject({
+      sender: { _id: ana._id, full_name: 'Ana' },
+      receiver: ben._id,
+      content: 'hello',
+      msgType: 'TEXT',
+    });
+    expect(payloadsOf(a.got, 'message_delivered')).toEqual([{ messageId: sent?._id }]);
+    expect(payloadsOf(b.got, 'unread_chatroom_count_update')).toEqual([{ total: 1 }]);
+
+    b.socket.emit('mark_seen', { roomId: received?.room, receiverId: ben._id });
+    await until(() => payloadsOf(a.got, 'message_seen').length > 0, 'seen mark');
+    expect(payloadsOf(a.got, 'message_seen')).toEqual([{ messageId: sent?._id }]);
+    await until(() => payloadsOf(b.got, 'unread_chatroom_count_update').length > 1, 'count after seen');
+    expect(payloadsOf(b.got, 'unread_chatroom_count_update').at(-1)).toEqual({ total: 0 });
+  });
+
+  it('relays typing and answers to a chat request to the other member; presence goes to the others', async () => {
+    const room = standIn.state.ensureChatRoom(ana._id, cleo._id);
+    const c = await joined(cleo);
+    const a = await joined(ana);
+    await until(() => payloadsOf(c.got, 'user_online').length > 0, 'online');
+    expect(payloadsOf(c.got, 'user_online')).toEqual([{ userId: ana._id }]);
+
+    a.socket.emit('typing', { toUserId: cleo._id, fromUserId: ana._id });
+    c.socket.emit('accept_chat', { roomId: room._id });
+    await until(() => payloadsOf(a.got, 'chat_accepted').length > 0, 'accepted');
+    expect(payloadsOf(c.got, 'user_typing')).toHaveLength(1);
+    expect(room.status).toBe('accepted');
+
+    a.socket.disconnect();
+    await until(() => payloadsOf(c.got, 'user_offline').length > 0, 'offline');
+    expect(payloadsOf(c.got, 'user_offline')).toEqual([{ userId: ana._id, lastSeen: expect.any(String) }]);
+  });
+
+  it('an API action that changes a count sends the counters; a notification goes to the member device', async () => {
+    const b = await joined(ben);
+    const device = client({ device: 'ben-device-0001', topics: [] }, '/push');
+    await until(() => device.socket.connected, 'device connected');
+    standIn.state.notify(ben._id, ana._id, 'interest', 'Ana sent you an interest', 'New interest');
+    await until(() => payloadsOf(b.got, 'notification_count').length > 0, 'notification count');
+    expect(payloadsOf(b.got, 'notification_count')).toEqual([{ total: 1 }]);
+    await until(() => payloadsOf(device.got, 'push').length > 0, 'push');
+    expect(payloadsOf(device.got, 'push')[0]).toMatchObject({
+      data: { title: 'New interest', body: 'Ana sent you an interest' },
+    });
+  });
+});
+
+describe('push hub', () => {
+  it('takes the device list at connect, follows subscribe and unsubscribe, delivers to the topic', async () => {
+    const one = client({ device: 'device-one-0001', topics: ['velmora_android', 'bad topic!'] }, '/push');
+    const two = client({ device: 'device-two-0002', topics: [] }, '/push');
+    await until(() => one.socket.connected && two.socket.connected, 'devices connected');
+    expect(await two.socket.emitWithAck('subscribe', 'room_7_android')).toEqual({ ok: true });
+    expect(await two.socket.emitWithAck('subscribe', '../x')).toMatchObject({ ok: false });
+    expect(await one.socket.emitWithAck('unsubscribe', 'velmora_android')).toEqual({ ok: true });
+    expect(await one.socket.emitWithAck('subscribe', 'room_7_android')).toEqual({ ok: true });
+
+    const listed = await control<{ devices: { device: string; topics: string[] }[] }>(
+      standIn.origin,
+      '/__test/push/subscriptions',
+    );
+    expect(listed.devices.filter((d) => d.device.startsWith('device-'))).toEqual([
+      { device: 'device-one-0001', topics: ['room_7_android'], connected: true },
+      { device: 'device-two-0002', topics: ['room_7_android'], connected: true },
+    ]);
+
+    const sent = await control(standIn.origin, '/__test/push/send', {
+      topic: 'room_7_android',
+      data: { title: 'Room', body: 'News', conversation_id: 'r7' },
+    });
+    expect(sent).toMatchObject({ status: true, devices: 2 });
+    await until(
+      () => payloadsOf(one.got, 'push').length + payloadsOf(two.got, 'push').length === 2,
+      'pushes',
+    );
+    expect(payloadsOf(one.got, 'push')[0]).toMatchObject({
+      from: '/topics/room_7_android',
+      data: { title: 'Room', body: 'News', conversation_id: 'r7' },
+    });
+  });
+});

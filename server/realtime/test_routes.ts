@@ -1,0 +1,140 @@
+// Test-only routes of the real-time side (under /__test/, on with the test controls): emit an event to a
+// member, act as a member, drop a member's sockets, list the joined members, read the event log, send a
+// push to a topic and list the devices' subscriptions. Each takes a JSON body (POST) or query (GET).
+import type { Ctx } from '../app';
+import { readBody, sendJson } from '../http/respond';
+import type { Realtime } from './index';
+import { isTopic } from './push_hub';
+
+type Query = Record<string, unknown>;
+
+async function input(ctx: Ctx): Promise<Query | null> {
+  if (ctx.req.method === 'GET') return Object.fromEntries(ctx.url.searchParams);
+  try {
+    const raw = (await readBody(ctx.req, ctx.config.jsonLimitBytes)).toString('utf8');
+    if (raw.trim() === '') return {};
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Query) : null;
+  } catch {
+    return null;
+  }
+}
+
+function optText(q: Query, key: string): string | undefined | null {
+  const value = q[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+function texts(value: unknown): Record<string, string> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const out: Record<string, string> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v !== 'string') return null;
+    out[key] = v;
+  }
+  return out;
+}
+
+export const realtimePaths = [
+  '/__test/socket/emit',
+  '/__test/socket/act',
+  '/__test/socket/drop',
+  '/__test/socket/members',
+  '/__test/socket/log',
+  '/__test/push/send',
+  '/__test/push/subscriptions',
+] as const;
+
+/** The routes keyed by "METHOD /__test/path", for the test controls to register (GET and POST each). */
+export function realtimeTestRoutes(realtime: Realtime): Record<string, (ctx: Ctx) => Promise<void>> {
+  const routes: Record<string, (ctx: Ctx) => Promise<void>> = {};
+  for (const path of realtimePaths) {
+    const handler = async (ctx: Ctx) => {
+      await answer(ctx, realtime, path);
+    };
+    routes[`POST ${path}`] = handler;
+    routes[`GET ${path}`] = handler;
+  }
+  return routes;
+}
+
+async function answer(ctx: Ctx, realtime: Realtime, path: string): Promise<boolean> {
+  const { res, state } = ctx;
+  const q = await input(ctx);
+  if (!q) {
+    sendJson(res, 400, { status: false, message: 'Send a JSON object' });
+    return true;
+  }
+  const bad = (message: string): true => {
+    sendJson(res, 400, { status: false, message });
+    return true;
+  };
+
+  switch (path) {
+    case '/__test/socket/emit': {
+      // { to, event, payload?, from? }: the event reaches every joined socket of `to`, as if `from` sent it.
+      const to = optText(q, 'to');
+      const event = optText(q, 'event');
+      if (!to || !event) return bad('Send { "to": member id, "event": name, "payload"?: any }');
+      const sockets = realtime.send({ to, event, payload: q.payload });
+      sendJson(res, 200, { status: true, sockets });
+      return true;
+    }
+    case '/__test/socket/act': {
+      // { as, event, payload }: runs the event as member `as` had sent it (send_message, typing, ...).
+      const as = optText(q, 'as');
+      const event = optText(q, 'event');
+      if (!as || !event || !state.members.has(as))
+        return bad('Send { "as": member id, "event": name, "payload": any }');
+      const done = realtime.act(as, event, q.payload);
+      const last = realtime.log.read({ since: realtime.log.last - 1 })[0];
+      sendJson(res, done ? 200 : 400, {
+        status: done,
+        message: done ? 'done' : (last?.refused ?? 'refused'),
+      });
+      return true;
+    }
+    case '/__test/socket/drop': {
+      const member = optText(q, 'member');
+      if (!member) return bad('Send { "member": member id }');
+      sendJson(res, 200, { status: true, dropped: realtime.drop(member) });
+      return true;
+    }
+    case '/__test/socket/members':
+      sendJson(res, 200, { status: true, members: realtime.joinedMembers() });
+      return true;
+    case '/__test/socket/log': {
+      // { since?, member?, event?, clear? }
+      if (q.clear === true || q.clear === 'true') {
+        realtime.log.clear();
+        sendJson(res, 200, { status: true, events: [], last: realtime.log.last });
+        return true;
+      }
+      const since = Number(q.since ?? 0);
+      const member = optText(q, 'member');
+      const event = optText(q, 'event');
+      if (!Number.isFinite(since) || member === null || event === null)
+        return bad('since is a number; member, event texts');
+      const events = realtime.log.read({ since, member, event });
+      sendJson(res, 200, { status: true, events, last: realtime.log.last });
+      return true;
+    }
+    case '/__test/push/send': {
+      // { topic, data: { title, body, conversation_id? } } (the topic's full name, e.g. "velmora_android")
+      const data = texts(q.data);
+      if (!isTopic(q.topic) || !data) return bad('Send { "topic": name, "data": { key: text } }');
+      sendJson(res, 200, { status: true, devices: realtime.push.sendToTopic(q.topic, data) });
+      return true;
+    }
+    case '/__test/push/subscriptions': {
+      const device = optText(q, 'device');
+      const devices = realtime.push.list().filter((d) => !device || d.device === device);
+      sendJson(res, 200, { status: true, devices });
+      return true;
+    }
+    default:
+      sendJson(res, 404, { status: false, message: `Unknown test control ${path}` });
+      return true;
+  }
+}
