@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from '../testing/harness';
+
+let h: Harness;
+let token: string;
+let me: { _id: string };
+beforeAll(async () => {
+  h = await startHarness();
+});
+beforeEach(async () => {
+  await fetch(`${h.server.origin}/__test/reset`, { method: 'POST' });
+  ({ token, member: me } = await h.signIn());
+});
+afterAll(() => h.server.close());
+
+const control = (path: string, body?: unknown, method = 'POST') =>
+  fetch(`${h.server.origin}/__test/${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
+
+describe('lists', () => {
+  it('pages castes and members without overlap, and gives every caste without paging keys', async () => {
+    const page = async (endpoint: string, start: number) =>
+      (await h.api(endpoint, { my_user_id: me._id, start, limit: 10 }, token)).json.data.map(
+        (x: { _id: string }) => x._id,
+      );
+    const [c1, c2] = [await page('fetchCasteList', 1), await page('fetchCasteList', 2)];
+    expect(c1).toHaveLength(10);
+    expect(c2.length).toBeGreaterThan(0);
+    expect(c1.filter((id: string) => c2.includes(id))).toEqual([]);
+    const all = await h.api('fetchCasteList', { my_user_id: me._id }, token);
+    expect(all.json.data).toHaveLength(c1.length + c2.length);
+    const [m1, m2] = [await page('fetchUsersList', 1), await page('fetchUsersList', 2)];
+    expect(m1).toHaveLength(10);
+    expect(m1.filter((id: string) => m2.includes(id))).toEqual([]);
+  });
+
+  it('filters the search by the search screen’s map (texts for ages) and by shortlist', async () => {
+    const res = await h.api(
+      'searchProfiles',
+      {
+        my_user_id: me._id,
+        start: 1,
+        limit: 50,
+        filters: {
+          age_range: { min: '18', max: '30' },
+          height_range: { min: 150, max: 165 },
+          income: '',
+          marital_status: '',
+          caste: [],
+          gotra: [],
+          qualification: [],
+          profession: [],
+        },
+      },
+      token,
+    );
+    expect(res.json.status).toBe(true);
+    for (const m of res.json.data) {
+      expect(m.age).toBeLessThanOrEqual(30);
+      expect(m.height).toBeGreaterThanOrEqual(150);
+      expect(m.gender).toBe('Female');
+    }
+    const shortlisted = await h.api(
+      'fetchUsersList',
+      { my_user_id: me._id, start: 1, limit: 50, isShortListedByMe: true },
+      token,
+    );
+    expect(shortlisted.json.data.length).toBeGreaterThan(0);
+    expect(shortlisted.json.data.every((m: { isShortListed: boolean }) => m.isShortListed)).toBe(true);
+  });
+});
+
+describe('profile save', () => {
+  it('stores what the editors send in the kinds the readers expect, and reads back the same', async () => {
+    const country = (await h.api('countries', { my_user_id: me._id }, token)).json.data[0];
+    const state = (await h.api('states', { my_user_id: me._id, country: country._id }, token)).json.data[0];
+    const city = (await h.api('cities', { my_user_id: me._id, state: state._id }, token)).json.data[0];
+    const save = await h.api(
+      'editProfile',
+      {
+        user_id: me._id,
+        is_push_notifications: false,
+        location: { city: city._id },
+        preferences: {
+          age_range: { min: 24, max: 31 },
+          height_range: { min: 150, max: 172 },
+          income: '600000',
+          caste: [],
+          gotra: [],
+          qualification: [],
+          profession: [],
+        },
+        _id: 'someone-else',
+        is_verified: 3,
+        is_block: 1,
+      },
+      token,
+    );
+    expect(save.json.status).toBe(true);
+    const back = (await h.api('fetchProfile', { my_user_id: me._id, user_id: me._id }, token)).json.data;
+    expect(back).toMatchObject({
+      _id: me._id,
+      is_push_notifications: 0,
+      is_block: 0,
+      location: {
+        city: { _id: city._id, name: city.name },
+        state: { _id: state._id },
+        country: { _id: country._id },
+      },
+      preferences: { age_range: { min: 24, max: 31 }, income: 600000 },
+    });
+    expect(back.is_verified).not.toBe(3);
+    await h.api('editProfile', { user_id: me._id, is_push_notifications: 1 }, token);
+    expect(
+      (await h.api('fetchProfile', { my_user_id: me._id, user_id: me._id }, token)).json.data
+        .is_push_notifications,
+    ).toBe(1);
+  });
+
+  it.each([
+    ['a height of the wrong kind', { height: true }, 'height'],
+    ['an unknown caste', { casteId: 'no-such-caste' }, 'casteId'],
+    ['an impossible date', { dob: '1990-02-31' }, 'dob'],
+    ['settings of the wrong kind', { settings: { emailVisibility: 3 } }, 'settings.emailVisibility'],
+  ])('refuses %s with a message naming the key and keeps the member', async (_name, values, key) => {
+    const res = await h.api('editProfile', { user_id: me._id, full_name: 'Changed Name', ...values }, token);
+    expect(res.json.status).toBe(false);
+    expect(res.json.message).toContain(key);
+    expect(
+      (await h.api('fetchProfile', { my_user_id: me._id, user_id: me._id }, token)).json.data.full_name,
+    ).not.toBe('Changed Name');
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['a body that is not JSON', 'fetchBanner', '{not json', 400, 'JSON'],
+    ['a key of the wrong kind', 'fetchUsersList', { my_user_id: 'ME', start: '1', limit: 10 }, 400, 'start'],
+    ['a missing key', 'fetchProfile', { my_user_id: 'ME' }, 400, 'user_id'],
+    ['an unknown endpoint', 'noSuchThing', {}, 404, 'Unknown endpoint'],
+  ])('answers %s with status false', async (_name, endpoint, body, code, text) => {
+    const sent = typeof body === 'string' ? body : JSON.parse(JSON.stringify(body).replaceAll('ME', me._id));
+    const res = await h.api(endpoint, sent, token);
+    expect(res.code).toBe(code);
+    expect(res.json.status).toBe(false);
+    expect(res.json.message).toContain(text);
+    expect((await fetch(`${h.server.origin}/health`)).ok).toBe(true);
+  });
+});
+
+describe('interests, blocks and the event bus', () => {
+  it('sends, accepts and reports counter changes of both members', async () => {
+    const other = await h.signIn('new@velmora.app', 'velmora123');
+    const counted: string[] = [];
+    const onCounts = (id: string) => counted.push(id);
+    h.server.state.events.on('counts', onCounts);
+    try {
+      expect(
+        (await h.api('sendInterestRequest', { my_user_id: me._id, user_id: other.member._id }, token)).json
+          .status,
+      ).toBe(true);
+      expect(h.server.state.counts(other.member._id).interests).toBe(1);
+      const accept = await h.api(
+        'acceptInterestRequest',
+        { user_id: me._id, my_user_id: other.member._id },
+        other.token,
+      );
+      expect(accept.json.status).toBe(true);
+      expect(counted).toEqual(expect.arrayContaining([me._id, other.member._id]));
+      const profile = await h.api('fetchProfile', { my_user_id: me._id, user_id: other.member._id }, token);
+      expect(profile.json.data).toMatchObject({
+        isFriend: true,
+        chatRoom: { participants: [me._id, other.member._id] },
+      });
+    } finally {
+      h.server.state.events.off('counts', onCounts);
+    }
+  });
+
+  it('keeps the block mirror in step and lets only the two members touch an entry', async () => {
+    const other = await h.signIn('new@velmora.app', 'velmora123');
+    await h.api('UserBlockedByUser', { user_id: other.member._id, my_user_id: me._id }, token);
+    const entry = (owner: string, about: string, bearer: string, init?: RequestInit) =>
+      fetch(`${h.server.origin}/mirror/users/${owner}/userList/${about}`, {
+        ...init,
+        headers: { Authorization: `Bearer ${bearer}` },
+      });
+    expect((await (await entry(me._id, other.member._id, token)).json()).data).toEqual({ iBlocked: true });
+    expect((await (await entry(other.member._id, me._id, other.token)).json()).data).toEqual({
+      iAmBlocked: true,
+    });
+    const third = await h.signIn();
+    const stranger = (await h.api('fetchUsersList', { my_user_id: me._id, start: 1, limit: 1 }, token)).json
+      .data[0]._id;
+    expect((await entry(stranger, other.member._id, third.token)).status).toBe(403);
+    const unblock = await h.api(
+      'UserUnblockedByUser',
+      { user_id: other.member._id, my_user_id: me._id },
+      token,
+    );
+    expect(unblock.json).toMatchObject({ status: true, data: { _id: me._id, blocked: [] } });
+    expect((await (await entry(me._id, other.member._id, token)).json()).data).toEqual({ iBlocked: false });
+  });
+});
+
+describe('test controls', () => {
+  it.each([
+    ['http500', 500, (j: unknown) => expect(j).toMatchObject({ status: false })],
+    ['html', 502, (j: unknown) => expect(String(j)).toContain('<html>')],
+    ['null', 200, (j: unknown) => expect(j).toBeNull()],
+    ['statusFalse', 200, (j: unknown) => expect(j).toMatchObject({ status: false })],
+    ['noData', 200, (j: unknown) => expect(j).not.toHaveProperty('data')],
+  ])('injects %s once, then answers normally', async (kind, code, check) => {
+    await control('faults', { endpoint: 'fetchBanner', kind, times: 1 });
+    const faulty = await h.api('fetchBanner', { my_user_id: me._id }, token);
+    expect(faulty.code).toBe(code);
+    check(faulty.json);
+    expect((await h.api('fetchBanner', { my_user_id: me._id }, token)).json.data.length).toBeGreaterThan(0);
+  });
+
+  it('logs requests in arrival order with their keys in the order sent', async () => {
+    await control('requests', undefined, 'DELETE');
+    await h.api('getInterestList', { my_user_id: me._id, start: 1, limit: 10, type: 'sent' }, token);
+    await h.api('fetchBanner', { my_user_id: me._id }, token);
+    const { requests } = await (await fetch(`${h.server.origin}/__test/requests`)).json();
+    expect(requests.map((r: { endpoint: string }) => r.endpoint)).toEqual(['getInterestList', 'fetchBanner']);
+    expect(Object.keys(requests[0].body)).toEqual(['my_user_id', 'start', 'limit', 'type']);
+    expect(requests[0].memberId).toBe(me._id);
+  });
+});
