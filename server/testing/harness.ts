@@ -20,14 +20,18 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const server = await createServer({ port: 0, host: '127.0.0.1', testControls: true });
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+  const post = async (
+    path: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<{ code: number; json: Json }> => {
     const res = await fetch(server.origin + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await res.text();
-    let json: unknown;
+    let json: Json;
     try {
       json = JSON.parse(text);
     } catch {
