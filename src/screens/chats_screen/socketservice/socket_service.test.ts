@@ -1,0 +1,236 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type RealtimeStandIn,
+  startRealtimeStandIn,
+  testMember,
+  until,
+} from '../../../../server/realtime/test_support';
+import type { Member } from '../../../../server/state/types';
+import { setOrigin } from '../../../common/api_service/backend_address';
+import { FirebaseNotificationManager } from '../../../common/managers/firebase_notification_manager';
+import { endRealtimeSession } from '../../../common/managers/realtime_session';
+import { SessionManager } from '../../../common/managers/session_manager';
+import { put, resetRegistry } from '../../../kit/registry';
+import { User } from '../../../models/registration';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { useLocalNotifications } from '../../../platform/local_notifications';
+import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
+import { HubPushMessaging } from '../../../platform/push_messaging_hub';
+import { TabBarController } from '../../tabbar/tab_bar_controller';
+import { closeAllConnections, openNamespace } from './socket_connection';
+import { SocketService } from './socket_service';
+
+let standIn: RealtimeStandIn;
+let ana: Member;
+let ben: Member;
+let tabs: TabBarController;
+const local = new MemoryLocalNotifications();
+const service = () => SocketService.shared;
+
+function signIn(member: Member): void {
+  const session = SessionManager.shared;
+  session.setUser(User.fromJson({ _id: member._id, full_name: member.full_name, is_push_notifications: 1 }));
+  session.setToken(standIn.tokenOf(member._id));
+  session.setLogin(true);
+}
+
+/** What the stand-in received from a member after `since`, connects left out. */
+function received(member: Member, since: number): string[] {
+  return standIn.realtime.log
+    .read({ since, member: member._id })
+    .filter((e) => e.direction === 'in' && e.event !== 'connect' && e.event !== 'disconnect')
+    .map((e) => e.event);
+}
+
+/** Sends an event from the stand-in and waits until the client has handled it (a probe follows it). */
+async function deliver(event: string, payload: unknown): Promise<void> {
+  const socket = service().socket!;
+  const probed = new Promise<void>((resolve) => socket.once('probe', () => resolve()));
+  standIn.realtime.send({ to: ana._id, event, payload });
+  standIn.realtime.send({ to: ana._id, event: 'probe', payload: null });
+  await probed;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeAll(async () => {
+  // The service's diagnostic lines are not what these cases check.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  standIn = await startRealtimeStandIn();
+  ana = testMember(standIn.state, 'Ana');
+  ben = testMember(standIn.state, 'Ben');
+  setOrigin(standIn.origin);
+  SessionManager.shared.useStore(new MemoryKeyValueStore());
+  useLocalNotifications(local);
+  tabs = put(new TabBarController(), { permanent: true });
+  signIn(ana);
+});
+
+afterAll(async () => {
+  SocketService.resetShared();
+  closeAllConnections();
+  resetRegistry();
+  await standIn.close();
+});
+
+// One connection for the whole file, as in the app: the cases run in order.
+describe('SocketService', () => {
+  it('the first call, while the connection opens, sends join, the three count requests in order, then join', async () => {
+    const since = standIn.realtime.log.last;
+    service().startCommonListening();
+    await until(() => received(ana, since).length >= 5, 'five events');
+    expect(received(ana, since)).toEqual([
+      'join',
+      'get_notification_count',
+      'get_match_request_count',
+      'get_unread_chatroom_count',
+      'join',
+    ]);
+  });
+
+  it('a repeated call joins and asks again; a reconnect after a drop sends one join and no count request', async () => {
+    let since = standIn.realtime.log.last;
+    service().startCommonListening();
+    await until(() => received(ana, since).length >= 4, 'second run');
+    expect(received(ana, since)).toEqual([
+      'join',
+      'get_notification_count',
+      'get_match_request_count',
+      'get_unread_chatroom_count',
+    ]);
+
+    since = standIn.realtime.log.last;
+    expect(standIn.realtime.drop(ana._id)).toBe(1);
+    await until(() => received(ana, since).includes('join'), 'rejoin');
+    // A later emit marks the end of what the reconnect sent.
+    service().markMessagesSeen('none', ana._id);
+    await until(() => received(ana, since).includes('mark_seen'), 'marker');
+    expect(received(ana, since)).toEqual(['join', 'mark_seen']);
+  });
+
+  describe('a counter event', () => {
+    beforeEach(() => tabs.updateUnreadChatRoomCount(3));
+
+    it.each([
+      ['total 5', { total: 5 }, 5],
+      ['{}', {}, 0],
+      ['total null', { total: null }, 0],
+      ['total as a text', { total: '7' }, 3],
+      ['total as a real', { total: 2.5 }, 3],
+      ['a text', 'seven', 3],
+    ])('%s sets the Chats counter to %s', async (_case, payload, expected) => {
+      await deliver('unread_chatroom_count_update', payload);
+      expect(tabs.unreadChatRoomCount.value).toBe(expected);
+    });
+
+    it('feeds each counter once, however often listening started', async () => {
+      let writes = 0;
+      const original = tabs.updateNotificationCount.bind(tabs);
+      tabs.updateNotificationCount = (value) => {
+        writes++;
+        original(value);
+      };
+      await deliver('notification_count', { total: 2 });
+      tabs.updateNotificationCount = original;
+      expect([writes, tabs.notificationCount.value]).toEqual([1, 2]);
+    });
+  });
+
+  it.each([
+    [
+      'the open conversation',
+      'r1',
+      { room: 'r1', sender: { _id: 's1', full_name: 'Zoe' }, content: 'hi' },
+      null,
+    ],
+    [
+      'another conversation',
+      'r1',
+      { room: 'r2', sender: { _id: 's1', full_name: 'Zoe' }, content: 'hi' },
+      { title: 'Zoe', body: 'hi', payload: 's1|Zoe' },
+    ],
+    [
+      'no room while none is open',
+      '',
+      { sender: { _id: 's1', full_name: 'Zoe' }, content: 'hi' },
+      { title: 'Zoe', body: 'hi', payload: 's1|Zoe' },
+    ],
+    [
+      'a sender without a name',
+      '',
+      { room: 'r2', sender: { _id: 's2' }, content: 'yo' },
+      { title: 'New Message', body: 'yo', payload: 's2|' },
+    ],
+    ['no sender', '', { room: 'r2', content: 'yo' }, { title: 'New Message', body: 'yo', payload: '|' }],
+    [
+      'no content',
+      '',
+      { room: 'r2', sender: { _id: 's1', full_name: 'Zoe' } },
+      { title: 'Zoe', body: 'You received a new message', payload: 's1|Zoe' },
+    ],
+    ['an unreadable message', '', { room: 7 }, null],
+    ['a payload that is no object', '', 'hello', null],
+  ])('receive_message from %s', async (_case, openRoom, message, notification) => {
+    SessionManager.shared.activeRoomId = openRoom;
+    const before = local.shown.length;
+    await deliver('receive_message', message);
+    SessionManager.shared.activeRoomId = '';
+    const raised = local.shown.slice(before);
+    if (notification === null) {
+      expect(raised).toEqual([]);
+    } else {
+      expect(raised).toEqual([
+        { id: 0, channelId: 'chat_channel', tag: 'chat_channel:0', displayed: true, ...notification },
+      ]);
+    }
+  });
+
+  it('send_message carries its keys in order and type "text"; removed handlers hear nothing', async () => {
+    const heard: string[] = [];
+    const removeFirst = service().onMessageSent(() => heard.push('first'));
+    service().onMessageSent(() => heard.push('second'));
+    removeFirst();
+    const since = standIn.realtime.log.last;
+    service().sendMessage('hello', ben._id, ana._id, 'text');
+    await until(() => heard.length > 0, 'message_sent');
+    const [sent] = standIn.realtime.log.read({ since, event: 'send_message' });
+    expect(Object.keys(sent?.payload as object)).toEqual(['senderId', 'receiverId', 'content', 'type']);
+    expect(sent?.payload).toMatchObject({ content: 'hello', type: 'text' });
+    expect(heard).toEqual(['second']);
+  });
+
+  it('log-out leaves no socket joined, no topic subscribed and empty counters; the next sign-in connects again', async () => {
+    const storage = new Map<string, string>();
+    const push = new HubPushMessaging((auth) => openNamespace('/push', auth, standIn.origin), {
+      getItem: (key) => storage.get(key) ?? null,
+      setItem: (key, value) => void storage.set(key, value),
+    });
+    const manager = FirebaseNotificationManager.useShared(push, local);
+    await manager.subscribeToTopic('velmora');
+    await manager.subscribeToTopic('room_9');
+    const device = (await push.getToken())!;
+    expect(standIn.realtime.push.topicsOf(device)).toEqual(['velmora_android', 'room_9_android']);
+    tabs.updateMatchRequestCount(4);
+
+    await endRealtimeSession();
+    await until(() => standIn.realtime.socketsOf(ana._id) === 0, 'socket closed');
+    expect(standIn.realtime.push.topicsOf(device)).toEqual([]);
+    expect(push.subscribedTopics()).toEqual([]);
+    expect(tabs.matchRequestCount.value).toBe(0);
+
+    // What a closed screen might still send after log-out reaches nobody.
+    service().sendMessage('late', ben._id, ana._id);
+    signIn(ben);
+    const since = standIn.realtime.log.last;
+    service().startCommonListening();
+    await until(() => received(ben, since).length >= 5, 'the next member joined');
+    expect(received(ben, since)).toEqual([
+      'join',
+      'get_notification_count',
+      'get_match_request_count',
+      'get_unread_chatroom_count',
+      'join',
+    ]);
+    expect(standIn.realtime.log.read({ since, event: 'send_message' })).toEqual([]);
+  });
+});

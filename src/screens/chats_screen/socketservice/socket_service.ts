@@ -1,0 +1,271 @@
+// The app's real-time channel: one Socket.IO connection for joining the member's own channel, the three
+// badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
+import type { Socket } from 'socket.io-client';
+import { showLocalNotification } from '../../../common/managers/notification_entry_points';
+import { SessionManager } from '../../../common/managers/session_manager';
+import { maybeFind } from '../../../kit/registry';
+import { ChatMessage } from '../../../models/chat_message';
+import { TabBarController } from '../../tabbar/tab_bar_controller';
+import { openNamespace } from './socket_connection';
+import { type ReceivedEvent, ReceivedEvents, SentEvents } from './socket_events';
+
+/** A handler of one socket event: the event's payload as decoded JSON. */
+export type SocketHandler = (payload: unknown) => void;
+
+/** Removes the handler that a registration added. */
+export type Remover = () => void;
+
+interface Registration {
+  handler: SocketHandler;
+}
+
+/** The counter of a count event: `total`, absent or null as 0; undefined when the payload is unusable. */
+export function readTotal(payload: unknown): number | undefined {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return undefined;
+  const total = (payload as { total?: unknown }).total;
+  if (total === undefined || total === null) return 0;
+  return typeof total === 'number' && Number.isInteger(total) ? total : undefined;
+}
+
+/** The chat notification of an incoming message: the texts shown when the message lacks them. */
+export function chatNotificationOf(message: ChatMessage): { title: string; body: string; payload: string } {
+  const sender = message.sender;
+  return {
+    title: sender?.full_name ? sender.full_name : 'New Message',
+    body: message.content ? message.content : 'You received a new message',
+    payload: `${sender?._id ?? ''}|${sender?.full_name ?? ''}`,
+  };
+}
+
+export class SocketService {
+  private static _shared: SocketService | undefined;
+
+  /** The one instance; it lives as long as the app. */
+  static get shared(): SocketService {
+    SocketService._shared ??= new SocketService();
+    return SocketService._shared;
+  }
+
+  /** The connection's socket on the default namespace: unset until the first `connectSocket`, never replaced. */
+  socket: Socket | undefined;
+
+  private readonly handlers = new Map<string, Set<Registration>>();
+  /** The member the connect handler joins: the one stored when `connectSocket` last ran. */
+  private joinId = '0';
+  /** True from `startCommonListening` until `endSession`: emits are sent (or held while reconnecting). */
+  private running = false;
+  private commonHandlersAdded = false;
+
+  /** Tests: a fresh instance. */
+  static resetShared(): void {
+    SocketService._shared?.endSession();
+    SocketService._shared = undefined;
+  }
+
+  /** True while a member's session runs on the connection. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Opens or reuses the connection, joins the stored member, asks for the three counters and adds the
+   * common handlers (once per run: a repeated call joins and asks again, and adds nothing).
+   */
+  startCommonListening(): void {
+    this.running = true;
+    this.connectSocket();
+    this.register(SessionManager.shared.getUserID());
+    this.requestAllBadgeCounts();
+    if (this.commonHandlersAdded) return;
+    this.commonHandlersAdded = true;
+    this.addCounterHandler(ReceivedEvents.notificationCount, (c, v) => c.updateNotificationCount(v));
+    this.addCounterHandler(ReceivedEvents.newMatchRequest, (c, v) => c.updateMatchRequestCount(v));
+    this.addCounterHandler(ReceivedEvents.unreadChatroomCountUpdate, (c, v) =>
+      c.updateUnreadChatRoomCount(v),
+    );
+    this.onReceiveMessage((payload) => this.onIncomingMessage(payload));
+  }
+
+  /**
+   * Creates the connection on the first call and reconnects it after a log-out; the connect handler joins
+   * the member stored when this call ran. The handshake carries the session's bearer token.
+   */
+  connectSocket(): void {
+    this.joinId = SessionManager.shared.getUserID();
+    const existing = this.socket;
+    if (existing) {
+      if (!existing.active) existing.connect();
+      return;
+    }
+    const socket = openNamespace('/', (cb) => cb({ token: SessionManager.shared.getToken() }));
+    this.socket = socket;
+    socket.on('connect', () => {
+      console.log('🔌 Socket connected');
+      socket.emit(SentEvents.join, this.joinId);
+    });
+    socket.on('disconnect', () => console.log('❌ Socket disconnected'));
+    socket.on('connect_error', (error: Error) => {
+      // A refusal by the backend (an unknown token) is not retried by the client; the next sign-in tries.
+      if (!socket.active) console.warn(`❌ Socket refused: ${error.message}`);
+    });
+    socket.onAny((event: string, payload: unknown) => this.dispatch(event, payload));
+  }
+
+  /**
+   * Log-out and account deletion: closes the member's connection and drops what was held for it, so the
+   * next member on the device receives nothing of the previous one. The handlers stay; the next
+   * `startCommonListening` connects again.
+   */
+  endSession(): void {
+    this.running = false;
+    const socket = this.socket;
+    if (!socket) return;
+    socket.disconnect();
+    socket.sendBuffer = [];
+  }
+
+  register(userId: string): void {
+    this.emit(SentEvents.join, userId);
+  }
+
+  requestAllBadgeCounts(): void {
+    const id = SessionManager.shared.getUserID();
+    this.emit(SentEvents.getNotificationCount, id);
+    this.emit(SentEvents.getMatchRequestCount, id);
+    this.emit(SentEvents.getUnreadChatroomCount, id);
+  }
+
+  emitTyping(toUserId: string, fromUserId: string): void {
+    this.emit(SentEvents.typing, { toUserId, fromUserId });
+  }
+
+  emitStopTyping(toUserId: string, fromUserId: string): void {
+    this.emit(SentEvents.stopTyping, { toUserId, fromUserId });
+  }
+
+  markMessagesSeen(roomId: string, receiverId: string): void {
+    this.emit(SentEvents.markSeen, { roomId, receiverId });
+  }
+
+  /** `type` is the kind's name in lower case: "text" (the conversation screen sends text only). */
+  sendMessage(content: string, receiverId: string, senderId: string, type = 'text'): void {
+    this.emit(SentEvents.sendMessage, { senderId, receiverId, content, type });
+  }
+
+  acceptChat(roomId: string): void {
+    this.emit(SentEvents.acceptChat, { roomId });
+  }
+
+  declineChat(roomId: string): void {
+    this.emit(SentEvents.declineChat, { roomId });
+  }
+
+  onReceiveMessage(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.receiveMessage, handler);
+  }
+
+  onMessageSent(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.messageSent, handler);
+  }
+
+  onMessageDelivered(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.messageDelivered, handler);
+  }
+
+  onMessageSeen(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.messageSeen, handler);
+  }
+
+  onTyping(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.userTyping, handler);
+  }
+
+  onStopTyping(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.userStopTyping, handler);
+  }
+
+  onChatAccepted(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.chatAccepted, handler);
+  }
+
+  onChatDeclined(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.chatDeclined, handler);
+  }
+
+  onUserOnline(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.userOnline, handler);
+  }
+
+  onUserOffline(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.userOffline, handler);
+  }
+
+  /** Adds one more handler of an event (kept across reconnects and before the connection exists). */
+  private on(event: ReceivedEvent, handler: SocketHandler): Remover {
+    let set = this.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(event, set);
+    }
+    const registration: Registration = { handler };
+    set.add(registration);
+    return () => {
+      set.delete(registration);
+    };
+  }
+
+  private dispatch(event: string, payload: unknown): void {
+    const set = this.handlers.get(event);
+    if (!set) return;
+    for (const { handler } of [...set]) {
+      try {
+        handler(payload);
+      } catch (error) {
+        console.error(`❌ A "${event}" handler failed.`, error);
+      }
+    }
+  }
+
+  private emit(event: string, argument: string | Record<string, string>): void {
+    if (!this.socket || !this.running) {
+      console.warn(`⚠️ No socket session: "${event}" not sent.`);
+      return;
+    }
+    this.socket.emit(event, argument);
+  }
+
+  private addCounterHandler(
+    event: ReceivedEvent,
+    apply: (tabs: TabBarController, value: number) => void,
+  ): void {
+    this.on(event, (payload) => {
+      const value = readTotal(payload);
+      if (value === undefined) {
+        console.warn(`⚠️ ${event}: unusable payload, counter unchanged.`);
+        return;
+      }
+      console.log(`🔔 ${event}: ${value}`);
+      const tabs = maybeFind(TabBarController);
+      if (tabs) apply(tabs, value);
+      else console.warn(`⚠️ ${event}: no tab controller registered.`);
+    });
+  }
+
+  private onIncomingMessage(payload: unknown): void {
+    let message: ChatMessage;
+    try {
+      message = ChatMessage.fromJson(payload);
+    } catch (error) {
+      console.warn('⚠️ An unreadable chat message was dropped.', error);
+      return;
+    }
+    const open = SessionManager.shared.activeRoomId;
+    if (open !== '' && message.room === open) {
+      console.log('📥 Message received in active room');
+      return;
+    }
+    showLocalNotification(chatNotificationOf(message)).catch((error: unknown) => {
+      console.error('❌ The chat notification could not be shown.', error);
+    });
+  }
+}
