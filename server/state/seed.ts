@@ -271,8 +271,8 @@ export function seedState(config: ServerConfig, into?: State): State {
   };
   members.push(complete);
 
-  const fresh = makeMember(1, 'Female', demoAccounts.fresh.name);
-  members.push(newcomer(fresh, demoAccounts.fresh.email));
+  const fresh = newcomer(makeMember(1, 'Female', demoAccounts.fresh.name), demoAccounts.fresh.email);
+  members.push(fresh);
 
   const diya = makeMember(2, 'Female', demoAccounts.google[0].name);
   diya.email = demoAccounts.google[0].email;
