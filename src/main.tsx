@@ -1,14 +1,175 @@
+// Start-up and the app object: the platform services in a fixed order, the two controllers that live as
+// long as the app, the socket for a signed-in member, then the navigation root with the splash as home.
 import '@preact/signals';
 import './common/widgets/app.css';
 import { render } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { FirebaseNotificationManager } from './common/managers/firebase_notification_manager';
+import {
+  registerBackgroundMessageHandler,
+  setupLocalNotifications,
+} from './common/managers/notification_entry_points';
+import { SessionManager } from './common/managers/session_manager';
+import { MyColors } from './common/widgets/colors';
+import { MyTextStyle } from './common/widgets/my_text_style';
 import { Nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
+import { put } from './kit/registry';
+import { currentLocale, loadLanguage } from './kit/tr';
+import { LanguageExtension } from './localization/languages';
+import { deepLinks } from './platform/deep_links';
+import { setPreferredOrientations } from './platform/orientation';
+import { PackageInfoPlatform } from './platform/package_info';
+import { requestTrackingAuthorization } from './platform/tracking_prompt';
+import { SocketService } from './screens/chats_screen/socketservice/socket_service';
+import { DeepLinkRouter, type LinkTarget } from './screens/extra_views/deep_link_router';
+import { OnboardingWrapperScreen } from './screens/onboarding_wrapper_screen/onboarding_wrapper_screen';
+import { ProfileController } from './screens/profile_screen/profile_controller';
+import { ProfileScreen } from './screens/profile_screen/profile_screen';
+import { SingleRoomScreen } from './screens/rooms_screen/single_room_screen';
+import { SplashScreenView } from './screens/splash_screen/splash_screen_view';
+import { TabBarController } from './screens/tabbar/tab_bar_controller';
+import { TabBarScreenLoader } from './screens/tabbar/tabbar_screen_loader';
 
-function Placeholder() {
-  return <div style={{ padding: 24 }}>Velmora</div>;
+/** The product title. */
+export const appTitle = 'Velmora';
+
+/** Asks for the push permission and makes sure a token exists; nothing uses the token. */
+async function getFcmToken(): Promise<void> {
+  try {
+    const messaging = FirebaseNotificationManager.shared.messaging;
+    await messaging.requestPermission();
+    await messaging.getToken();
+  } catch (error) {
+    console.warn('⚠️ The push permission or token could not be read.', error);
+  }
 }
 
-// Start-up proper (session, push, splash) replaces this.
-Nav.replaceAll(() => <Placeholder />);
-const root = document.getElementById('app');
-if (root) render(<NavigatorHost />, root);
+function openLinkTarget(target: LinkTarget): void {
+  if (target.kind === 'profile') {
+    void Nav.push(() => <ProfileScreen userId={target.userId} />);
+  } else {
+    void Nav.push(() => <SingleRoomScreen roomId={target.roomId} />);
+  }
+}
+
+/** Listens for link sessions; each one is routed, then its parameters are cleared. */
+function handleBranch(): void {
+  const links = deepLinks();
+  links
+    .init()
+    .then(() => {
+      links.listen(
+        (session) => {
+          try {
+            DeepLinkRouter.shared.handle(session);
+          } finally {
+            links.clearPartnerParameters();
+          }
+        },
+        (error) => console.log(`Branch error: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    })
+    .catch((error: unknown) => console.log(`Branch error: ${String(error)}`));
+}
+
+/** The home screen: the splash, and the deep links once it is first shown. */
+export function MyHomePage() {
+  useEffect(() => {
+    handleBranch();
+  }, []);
+  return <SplashScreenView />;
+}
+
+/** The app object: the navigation root. Every build asks for the push permission again. */
+export function MyApp() {
+  void getFcmToken();
+  const code = LanguageExtension.code(SessionManager.shared.getLang().language);
+  if (currentLocale.value !== code) void loadLanguage(code);
+  Nav.registerRoutes({
+    '/dashboard': () => <TabBarScreenLoader />,
+    '/onboarding': () => <OnboardingWrapperScreen step={0} />,
+  });
+  // The restart builds the root again; the home page, and the splash in it, are put there only once.
+  if (Nav.top === undefined) Nav.replaceAll(() => <MyHomePage />);
+  return <NavigatorHost />;
+}
+
+/** Shown instead of a blank page when the browser's storage can't be opened. */
+function StartupFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        padding: '32px',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark }), margin: 0 }}>
+        Velmora could not open its storage in this browser. Please allow site data for this page, then try
+        again.
+      </p>
+      <button
+        type="button"
+        style={{
+          ...MyTextStyle.gilroySemiBold({ color: MyColors.white }),
+          background: MyColors.brandRed,
+          borderRadius: '12px',
+          padding: '12px 32px',
+        }}
+        onClick={onRetry}
+      >
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/** Builds the app object anew after a zero delay; the root is only rebuilt, the screens keep their state. */
+function restartApp(root: HTMLElement, build: () => preact.ComponentChild): void {
+  setTimeout(() => render(build(), root), 0);
+}
+
+async function main(root: HTMLElement): Promise<void> {
+  void setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // Read before the navigator writes its own history entries over the address.
+  deepLinks();
+  void registerBackgroundMessageHandler().catch((error: unknown) => {
+    console.warn('⚠️ The background push handler could not be registered.', error);
+  });
+  try {
+    await SessionManager.open();
+  } catch (error) {
+    console.error('❌ The key-value store could not be opened.', error);
+    render(<StartupFailure onRetry={() => void main(root)} />, root);
+    return;
+  }
+  const session = SessionManager.shared;
+  await requestTrackingAuthorization();
+  void FirebaseNotificationManager.shared;
+  void PackageInfoPlatform.fromPlatform();
+
+  put(new TabBarController(), { permanent: true });
+  put(new ProfileController(session.getUserID()), { permanent: true });
+  DeepLinkRouter.shared.configure({
+    open: openLinkTarget,
+    isSignedIn: () => SessionManager.shared.isLogin(),
+  });
+  if (session.isLogin()) SocketService.shared.startCommonListening();
+  void setupLocalNotifications().catch((error: unknown) => {
+    console.warn('⚠️ Local notifications could not be set up.', error);
+  });
+
+  document.title = appTitle;
+  render(<MyApp />, root);
+  restartApp(root, () => <MyApp />);
+}
+
+const root = typeof document === 'undefined' ? null : document.getElementById('app');
+if (root) void main(root);

@@ -1,0 +1,85 @@
+// What the start-up browser tests share: a signed-in session written into the browser's store before the
+// app starts, and small calls to the stand-in.
+import type { Page } from '@playwright/test';
+import type { Backend } from './fixtures';
+
+export const demoMember = { email: 'demo@velmora.app', password: 'velmora123' };
+
+// biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
+type Json = any;
+
+async function post(origin: string, path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Json;
+}
+
+/** Signs the demo member in at the stand-in, as the sign-in screen would; gives the token and the member. */
+export async function signIn(
+  backend: Backend,
+  account = demoMember,
+): Promise<{ token: string; member: Json }> {
+  const identity = await post(backend.origin, '/identity/signIn', account);
+  const answer = await post(
+    backend.origin,
+    '/api/auth/firebase-email-register',
+    {
+      full_name: identity.user.displayName,
+      email: identity.user.email,
+      firebaseUid: identity.user.uid,
+      firebaseToken: identity.idToken,
+      device_token: 'No Token',
+      device_type: '0',
+    },
+    { apikey: '123' },
+  );
+  return { token: answer.token as string, member: answer.data };
+}
+
+/** Writes the session keys into the app's store (as a previous run would have left them). */
+export async function storeSession(
+  page: Page,
+  session: { token?: string; member?: Json; isLogin?: boolean; settings?: Json },
+): Promise<void> {
+  await page.goto('/health');
+  await page.evaluate((s) => {
+    const values: Record<string, unknown> = {};
+    if (s.token !== undefined) values.device_token_bearer = s.token;
+    if (s.member !== undefined) values.user = s.member;
+    if (s.isLogin !== undefined) values.isLogin = s.isLogin;
+    if (s.settings !== undefined) values.setting = s.settings;
+    localStorage.setItem('velmora.store', JSON.stringify(values));
+  }, session);
+}
+
+/** The app's store as the browser holds it. */
+export async function readStore(page: Page): Promise<Json> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('velmora.store') ?? '{}'));
+}
+
+/** A signed-in demo member whose stored values the stand-in first changes (e.g. `{ is_block: 1 }`). */
+export async function signedInStart(page: Page, backend: Backend, changes: Json = {}): Promise<Json> {
+  const { token, member } = await signIn(backend);
+  if (Object.keys(changes).length > 0)
+    await backend.control('/__test/member', { _id: member._id, ...changes });
+  await storeSession(page, { token, member, isLogin: true });
+  return member;
+}
+
+/** The stand-in's counters of a member. */
+export async function countsOf(
+  backend: Backend,
+  memberId: string,
+): Promise<{ interests: number; unreadChats: number; notifications: number }> {
+  const res = await fetch(`${backend.origin}/__test/state`);
+  const json = (await res.json()) as Json;
+  return json.counts[memberId];
+}
+
+/** The screen (by its class name) shown on top. */
+export function screen(page: Page, name: string) {
+  return page.locator(`[data-screen="${name}"]`).last();
+}

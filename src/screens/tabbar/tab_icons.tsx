@@ -1,0 +1,44 @@
+// Icons of the shell's header. They paint in `currentColor`.
+
+interface IconProps {
+  size: number;
+}
+
+export function BellIcon({ size }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="currentColor"
+        stroke-width="1.8"
+        stroke-linejoin="round"
+        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.8H4.4L6 16.5Z"
+      />
+      <path fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" d="M10 21h4" />
+    </svg>
+  );
+}
+
+export function SearchIcon({ size }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2" />
+      <path fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" d="m15.5 15.5 5 5" />
+    </svg>
+  );
+}
+
+/** Three lines, the menu icon. */
+export function MenuIcon({ size }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2.6"
+        stroke-linecap="round"
+        d="M4 6.5h16M4 12h16M4 17.5h16"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,246 @@
+// The four-tab shell: the top header on Matches and Chats, the selected tab's screen and the bottom bar
+// with the badges.
+import { useEffect, useMemo } from 'preact/hooks';
+import { SessionManager } from '../../common/managers/session_manager';
+import { MyColors } from '../../common/widgets/colors';
+import { MyCachedImage } from '../../common/widgets/my_cached_image';
+import { MyImages } from '../../common/widgets/my_images';
+import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { Nav } from '../../kit/navigator';
+import { maybeFind, put } from '../../kit/registry';
+import { ScopeBoundary } from '../../kit/scope_boundary';
+import { tr } from '../../kit/tr';
+import { useWatch } from '../../kit/use_controller';
+import { ChatsScreen } from '../chats_screen/chats_screen';
+import { Navigate } from '../common_widget/navigate';
+import { ExplorePage } from '../explore_screen/explore_screen';
+import { DeepLinkRouter } from '../extra_views/deep_link_router';
+import { NotificationScreen } from '../notification_screen/notification_screen';
+import { PartnerPreferenceViewScreen } from '../partner_preference_screen/partner_preference_view_screen';
+import { ProfileController } from '../profile_screen/profile_controller';
+import { SearchUserScreen } from '../search_profiles_screen/search_user_screen';
+import { SettingScreenSide } from '../setting_screen/setting_screen_side';
+import { InterestUserScreen } from '../user_interest_screen/interest_user_screen';
+import { UsersListPage } from '../users_list/users_list_page';
+import type { ShellKey } from './shell_key';
+import { TabBarController } from './tab_bar_controller';
+import { BellIcon, MenuIcon, SearchIcon } from './tab_icons';
+import styles from './tabbar_screen.module.css';
+
+const selectedColor = MyColors.brandRed;
+const unselectedColor = MyColors.grey;
+
+/** A badge's text: the number below 100, "99+" from 100 on. */
+export function tabBadgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
+
+export interface TabBarButtonProps {
+  /** A translation key. */
+  title: string;
+  /** The icon's asset address. */
+  image: string;
+  isSelected: boolean;
+  badgeCount: number;
+  onTap: () => void;
+}
+
+/** One button of the bottom bar: the tinted icon with its badge and the label below it. */
+export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: TabBarButtonProps) {
+  const color = isSelected ? selectedColor : unselectedColor;
+  const mask = `url("${image}")`;
+  return (
+    <button type="button" class={styles.button} aria-pressed={isSelected} data-tab={title} onClick={onTap}>
+      <span class={styles.iconBox}>
+        <span
+          class={styles.icon}
+          style={{ backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
+          aria-hidden="true"
+        />
+        {badgeCount > 0 ? (
+          <span
+            class={`${styles.badge} ${styles.tabBadge}`}
+            style={{ fontFamily: 'gilroy_bold', fontSize: '10px' }}
+            data-testid={`badge-${title}`}
+          >
+            {tabBadgeText(badgeCount)}
+          </span>
+        ) : null}
+      </span>
+      <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })}>
+        {tr(title)}
+      </span>
+    </button>
+  );
+}
+
+export interface DashboardTopHeaderProps {
+  title: string;
+  subtitle?: string;
+  /** The member's photo, a relative backend path; empty for none. */
+  imagePath: string;
+  notificationCount: number;
+  onPhotoTap: () => void;
+  onMenuTap: () => void;
+  onBellTap: () => void;
+  onSearchTap: () => void;
+  onSubtitleTap: () => void;
+}
+
+/** The header of the Matches and Chats tabs. */
+export function DashboardTopHeader(props: DashboardTopHeaderProps) {
+  const { title, subtitle, imagePath, notificationCount } = props;
+  const subtitleColor = subtitle === 'Based on your Preference' ? MyColors.brandRed : MyColors.dark;
+  return (
+    <header class={styles.header} data-testid="dashboard-top-header">
+      <div class={styles.photo}>
+        <button type="button" class={styles.photoImage} aria-label="Profile photo" onClick={props.onPhotoTap}>
+          <MyCachedImage path={imagePath} width={46} height={46} />
+        </button>
+        <button type="button" class={styles.menuBadge} aria-label="Menu" onClick={props.onMenuTap}>
+          <MenuIcon size={14} />
+        </button>
+      </div>
+      <div class={styles.texts}>
+        <div class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
+          {title}
+        </div>
+        {subtitle === undefined ? null : (
+          <button
+            type="button"
+            class={styles.subtitle}
+            style={MyTextStyle.gilroySemiBold({ color: subtitleColor, size: 13 })}
+            onClick={props.onSubtitleTap}
+          >
+            {subtitle}
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        class={styles.action}
+        title="Notifications"
+        aria-label="Notifications"
+        onClick={props.onBellTap}
+      >
+        <BellIcon size={22} />
+        {notificationCount > 0 ? (
+          <span
+            class={`${styles.badge} ${styles.bellBadge}`}
+            style={{ fontFamily: 'gilroy_semibold', fontSize: '12px' }}
+            data-testid="bell-badge"
+          >
+            {notificationCount}
+          </span>
+        ) : null}
+      </button>
+      <button
+        type="button"
+        class={styles.action}
+        title="Search Profile"
+        aria-label="Search Profile"
+        onClick={props.onSearchTap}
+      >
+        <SearchIcon size={22} />
+      </button>
+    </header>
+  );
+}
+
+/** The tabs in order: label key, icon and the counter behind the badge. */
+const tabs = [
+  { title: 'explore', image: MyImages.quill },
+  { title: 'matches', image: MyImages.meeting },
+  { title: 'interests', image: MyImages.chat },
+  { title: 'chats', image: MyImages.chat },
+] as const;
+
+const subtitles: Record<number, string> = { 1: 'Based on your Preference', 3: 'My Conversations' };
+
+/** The screen of a tab: 1 Matches, 2 Interests, 3 Chats, any other Explore. */
+export function tabScreen(index: number, shellKey: ShellKey) {
+  switch (index) {
+    case 1:
+      return <UsersListPage />;
+    case 2:
+      return <InterestUserScreen />;
+    case 3:
+      return <ChatsScreen />;
+    default:
+      return <ExplorePage shellKey={shellKey} />;
+  }
+}
+
+function openDrawer(): void {
+  void Nav.openDrawer(() => (
+    <div style={{ minHeight: '100%', background: '#FFF7F5' }}>
+      <SettingScreenSide />
+    </div>
+  ));
+}
+
+/** The badge count of each tab's button; the Matches button never shows one. */
+function badgeOf(tab: TabBarController, index: number): number {
+  if (index === 2) return tab.matchRequestCount.value;
+  if (index === 3) return tab.unreadChatRoomCount.value;
+  return 0;
+}
+
+/** The header's photo: the start-up profile's member, else the stored member, else none. */
+function headerPhoto(profile: ProfileController | undefined): string {
+  return profile?.user?.profile ?? SessionManager.shared.getUser()?.profile ?? '';
+}
+
+export function TabBarScreen() {
+  // Registering hands back the controller that start-up registered, so the shell opens on the last tab.
+  const tab = useMemo(() => put(new TabBarController(), { permanent: true }), []);
+  const shellKey = useMemo<ShellKey>(() => ({ openDrawer }), []);
+  useWatch(tab);
+  const profile = maybeFind(ProfileController);
+  useWatch(profile);
+  useEffect(() => {
+    DeepLinkRouter.shared.shellMounted();
+    return () => DeepLinkRouter.shared.shellUnmounted();
+  }, []);
+
+  const index = tab.selectedIndex.value;
+  const header = tab.shouldShowToolbar ? (
+    <DashboardTopHeader
+      title={tab.titles[index] ?? ''}
+      subtitle={subtitles[index]}
+      imagePath={headerPhoto(profile)}
+      notificationCount={tab.notificationCount.value}
+      onPhotoTap={openDrawer}
+      onMenuTap={openDrawer}
+      onBellTap={() => {
+        tab.updateNotificationCount(0);
+        void Navigate.to(() => <NotificationScreen />);
+      }}
+      onSearchTap={() => void Navigate.to(() => <SearchUserScreen />)}
+      onSubtitleTap={() => void Navigate.to(() => <PartnerPreferenceViewScreen />)}
+    />
+  ) : null;
+
+  return (
+    <div class={styles.shell} data-screen="TabBarScreen">
+      {header}
+      <main class={styles.body}>
+        <ScopeBoundary key={index} label={`tab ${index}`}>
+          {tabScreen(index, shellKey)}
+        </ScopeBoundary>
+      </main>
+      <nav class={styles.bar} aria-label="Tabs">
+        {tabs.map((t, i) => (
+          <TabBarButton
+            key={t.title}
+            title={t.title}
+            image={t.image}
+            isSelected={i === index}
+            badgeCount={badgeOf(tab, i)}
+            onTap={() => tab.selectIndex(i)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
