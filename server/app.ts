@@ -70,7 +70,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     });
   });
   // The real-time side may hand back extra test routes (emit as a member, drop a socket, its event log).
-  const realtime = attachRealtime(httpServer, state) as unknown as RealtimeHandle | undefined;
+  const realtime = attachRealtime(httpServer, state, config) as unknown as RealtimeHandle | undefined;
   if (controls && realtime?.testRoutes) {
     for (const [route, handler] of Object.entries(realtime.testRoutes)) controls.routes.set(route, handler);
   }

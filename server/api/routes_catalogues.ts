@@ -57,9 +57,10 @@ export const catalogueRoutes: Record<string, Route> = {
           reportReasons: s.reportReasons,
           documentTypes: s.documentTypes,
           incomeRanges: state.incomeRanges,
-          termsUrl: `${origin}/termsOfUse`,
-          privacyPolicyUrl: `${origin}/privacyPolicy`,
-          helpUrl: `${origin}/help`,
+          // Under /pages/ so that the dev server's proxy reaches them too.
+          termsUrl: `${origin}/pages/terms`,
+          privacyPolicyUrl: `${origin}/pages/privacy`,
+          helpUrl: `${origin}/pages/help`,
           apkVersion: s.apk,
         },
       };

@@ -144,6 +144,12 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     fail(ctx, failures.badRequest);
     return;
   }
+  // Logged for the tests like the API calls, with passwords blanked out.
+  ctx.controls?.record({
+    method: req.method,
+    path: url.pathname,
+    body: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, /password/i.test(k) ? '***' : v])),
+  });
   const email = str(body, 'email').trim();
   const password = str(body, 'password');
 
