@@ -2,12 +2,13 @@ import { MyColors } from './colors';
 
 /**
  * A text style: exactly the font family, the colour and the size. It sets no weight, since each family is
- * a font file of its own weight. Spread it into a view's `style`.
+ * a font file of its own weight. Spread it into a view's `style`. The size is written in pixels ("16px"):
+ * Preact sets style values as given, and the browser ignores a bare number as a font size.
  */
 export type TextStyle = {
   fontFamily: string;
   color: string;
-  fontSize: number;
+  fontSize: string;
 };
 
 export interface TextStyleOptions {
@@ -16,7 +17,7 @@ export interface TextStyleOptions {
 }
 
 function style(family: string, color: string, size: number): TextStyle {
-  return { fontFamily: family, color, fontSize: size };
+  return { fontFamily: family, color, fontSize: `${size}px` };
 }
 
 /** The app font's text styles; each call returns a new style. */
