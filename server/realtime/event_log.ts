@@ -26,7 +26,8 @@ export class EventLog {
     this.seq += 1;
     const logged: LoggedEvent = { seq: this.seq, ...entry };
     this.entries.push(logged);
-    if (this.entries.length > capacity) this.entries.splice(0, this.entries.length - capacity);
+    // Trimmed in chunks: the log keeps at least the latest `capacity` entries.
+    if (this.entries.length > capacity * 2) this.entries = this.entries.slice(-capacity);
     return logged;
   }
 
