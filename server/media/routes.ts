@@ -38,6 +38,28 @@ export function updatePackage(name: string): Buffer {
 function send(ctx: Ctx, contentType: string, body: Buffer): void {
   ctx.res.setHeader('X-Content-Type-Options', 'nosniff');
   ctx.res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+  ctx.res.setHeader('Accept-Ranges', 'bytes');
+  // Byte ranges, so that a video can be seeked in the media viewer.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.req.headers.range ?? ''));
+  if (range && (range[1] || range[2])) {
+    const size = body.length;
+    let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    let end = range[1] && range[2] ? Number(range[2]) : size - 1;
+    end = Math.min(end, size - 1);
+    if (start > end || start >= size) {
+      ctx.res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      ctx.res.end();
+      return;
+    }
+    start = Math.max(0, start);
+    ctx.res.writeHead(206, {
+      'Content-Type': contentType,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+    ctx.res.end(ctx.req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
+    return;
+  }
   if (ctx.req.method === 'HEAD') {
     ctx.res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': body.length });
     ctx.res.end();

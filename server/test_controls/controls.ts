@@ -1,6 +1,7 @@
 import { type Body, isObject } from '../api/input';
 import type { Ctx } from '../app';
 import { BodyTooLarge, readBody, sendJson } from '../http/respond';
+import { bearerTokenFor } from '../identity/tokens';
 import { seedState } from '../state/seed';
 
 // Test-only routes, on when the process starts with VELMORA_TEST_CONTROLS=1: reset the state, inject faults
@@ -162,6 +163,16 @@ export async function handleTestControls(ctx: Ctx, controls: TestControls): Prom
       controls.log.length = 0;
       sendJson(res, 200, { status: true, message: 'Request log cleared' });
       return;
+    case 'GET /__test/token': {
+      // The bearer token of any member, for tests that start from a stored session.
+      const id = url.searchParams.get('member') ?? '';
+      if (!state.members.has(id)) {
+        sendJson(res, 404, { status: false, message: 'No such member' });
+        return;
+      }
+      sendJson(res, 200, { status: true, token: bearerTokenFor(ctx.config.identitySecret, id) });
+      return;
+    }
     case 'GET /__test/outbox':
       sendJson(res, 200, { status: true, mails: state.outbox });
       return;
