@@ -13,10 +13,15 @@ export interface MenuItem {
   onTap: () => void;
 }
 
+/** Where the "more" button lies on the screen. */
 interface Anchor {
   top: number;
+  left: number;
   right: number;
 }
+
+/** Screen margin that the popup keeps. */
+const EDGE = 8;
 
 /** The white "more" button that opens a popup menu of `items`; choosing one closes the menu and runs its action. */
 export function Menu({ items }: { items: MenuItem[] }) {
@@ -26,7 +31,7 @@ export function Menu({ items }: { items: MenuItem[] }) {
   const open = () => {
     const rect = trigger.current?.getBoundingClientRect();
     if (!rect) return;
-    setAnchor({ top: rect.top, right: Math.max(8, window.innerWidth - rect.right) });
+    setAnchor({ top: rect.top, left: rect.left, right: rect.right });
   };
   const close = () => setAnchor(null);
   const choose = (item: MenuItem) => {
@@ -71,14 +76,18 @@ function Popup({
   onChoose: (item: MenuItem) => void;
 }) {
   const popup = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(anchor.top);
-
-  // Keep the menu on the screen when the button sits near the bottom edge.
+  const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+  // The popup opens over the button, lined up with its nearer side, and stays on the screen.
   useLayoutEffect(() => {
+    const width = popup.current?.offsetWidth ?? 0;
     const height = popup.current?.offsetHeight ?? 0;
-    const limit = window.innerHeight - height - 8;
-    setTop(Math.max(8, Math.min(anchor.top, limit)));
-  }, [anchor.top]);
+    const nearLeft = anchor.left < window.innerWidth - anchor.right;
+    const left = nearLeft ? anchor.left : anchor.right - width;
+    setPlace({
+      left: Math.max(EDGE, Math.min(left, window.innerWidth - width - EDGE)),
+      top: Math.max(EDGE, Math.min(anchor.top, window.innerHeight - height - EDGE)),
+    });
+  }, [anchor.top, anchor.left, anchor.right]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -94,7 +103,11 @@ function Popup({
         ref={popup}
         class={styles.popup}
         role="menu"
-        style={{ top: `${top}px`, right: `${anchor.right}px` }}
+        style={
+          place
+            ? { top: `${place.top}px`, left: `${place.left}px` }
+            : { top: '0px', left: '0px', visibility: 'hidden' }
+        }
         onClick={(e) => e.stopPropagation()}
       >
         {items.map((item) => (
