@@ -83,3 +83,9 @@ export async function countsOf(
 export function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`).last();
 }
+
+/** The API requests the stand-in received for one endpoint. */
+export async function requestsTo(backend: Backend, endpoint: string): Promise<Json[]> {
+  const res = await fetch(`${backend.origin}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`);
+  return ((await res.json()) as Json).requests;
+}
