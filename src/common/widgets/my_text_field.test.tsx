@@ -51,6 +51,7 @@ describe('MyTextField', () => {
       { type: 'text', inputmode: 'email', autocapitalize: 'off', spellcheck: 'false', autocomplete: 'email' },
     ],
     ['multi-line', { isMultiline: true }, { tag: 'textarea', autocapitalize: 'sentences' }],
+    ['multi-line and secure', { isMultiline: true, isSecure: true }, { tag: 'input', type: 'password' }],
   ])('%s', (_, props, expected) => {
     expect(attributes(props)).toMatchObject(expected);
   });

@@ -73,10 +73,11 @@ export function MyTextField({
       class={`${styles.box} ${isMultiline ? styles.multi : styles.single}`}
       style={{ background: color ?? MyColors.lightGrey }}
     >
-      {isMultiline ? (
-        <textarea {...common} />
-      ) : isSecure ? (
+      {isSecure ? (
+        // A text area can't hide its text, so a hidden text stays on one line even in a tall box.
         <input {...common} type="password" />
+      ) : isMultiline ? (
+        <textarea {...common} />
       ) : (
         <input {...common} type="text" inputmode={isEmail ? 'email' : 'text'} />
       )}
