@@ -1,6 +1,7 @@
 // The push manager: the device's topic subscriptions, the push token, and the display of push messages
 // that arrive while the app is open. Its set-up starts when the shared instance is created.
 import { type LocalNotifications, localNotifications } from '../../platform/local_notifications';
+import type { PermissionAnswer } from '../../platform/local_notifications_permission';
 import {
   installedPushMessaging,
   type PushMessage,
@@ -81,6 +82,14 @@ export class FirebaseNotificationManager {
     this.messaging.onMessage((message) => this.onForegroundMessage(message));
     await this.localNotificationsPlugin.createChannel(this.channel);
     this.getNotificationToken(() => {});
+  }
+
+  /**
+   * Asks for the notification permission: once per run, however often it is called; where the browser
+   * wants a gesture, on the member's first tap.
+   */
+  requestPermission(): Promise<PermissionAnswer> {
+    return this.messaging.requestPermission();
   }
 
   /**
