@@ -32,6 +32,8 @@ export interface Route {
   multipart?: boolean;
   /** Body keys that must name the signed-in member. */
   self?: string[];
+  /** Body keys that, when sent, must name the signed-in member. */
+  selfIfSent?: string[];
   handle(call: ApiCall): Answer | Promise<Answer>;
 }
 

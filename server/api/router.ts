@@ -113,10 +113,13 @@ export async function handleApi(ctx: Ctx): Promise<void> {
     return finish(401, { status: false, message });
   }
   if (me) {
-    for (const key of route.self ?? []) {
+    const optional = route.selfIfSent ?? [];
+    for (const key of [...(route.self ?? []), ...optional]) {
       const value = body[key];
-      if (value === undefined || value === null)
+      if (value === undefined || value === null) {
+        if (optional.includes(key)) continue;
         return finish(400, { status: false, message: `Key "${key}" is missing` });
+      }
       if (value !== me._id) {
         return finish(403, { status: false, message: `Key "${key}" must be the id of the signed-in member` });
       }

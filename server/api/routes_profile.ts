@@ -70,6 +70,8 @@ function photoOf(call: ApiCall, member: Member): GalleryPhoto {
 export const profileRoutes: Record<string, Route> = {
   editProfile: {
     self: ['user_id'],
+    // The place and personal steps send the member's id under both keys.
+    selfIfSent: ['my_user_id'],
     multipart: true,
     handle: (call) => {
       const member = me(call);
@@ -107,13 +109,12 @@ export const profileRoutes: Record<string, Route> = {
         if (s?.kind !== 'image')
           throw new Refusal(`"${f.fileName}" is not a supported picture (PNG, JPEG, GIF or WebP)`, 415);
       }
-      for (const f of files) addPhoto(call.state, member, storeUpload(call.state, f, false).path, false);
-      // The answer lists the whole gallery after the upload.
-      return {
-        status: true,
-        message: 'Photos uploaded',
-        data: gallery(call.state, member._id).map(photoView),
-      };
+      // The answer carries the photos of this upload: the gallery appends them to the list it shows, and
+      // uploads may overlap, so answering the whole gallery would show photos twice.
+      const added = files.map((f) =>
+        addPhoto(call.state, member, storeUpload(call.state, f, false).path, false),
+      );
+      return { status: true, message: 'Photos uploaded', data: added.map(photoView) };
     },
   },
 

@@ -37,7 +37,8 @@ describe('uploads', () => {
       user_id: me._id,
     });
     expect(res.json.status).toBe(true);
-    const added = res.json.data.at(-1);
+    expect(res.json.data).toHaveLength(1);
+    const added = res.json.data[0];
     expect(added).toMatchObject({ userId: me._id, isProfile: false });
     const served = await fetch(`${h.server.origin}/${added.imageUrl}`);
     expect(served.headers.get('content-type')).toBe('image/png');

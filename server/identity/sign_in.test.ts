@@ -131,14 +131,27 @@ describe('access', () => {
     expect(typeof res.json.message).toBe('string');
   });
 
-  it('refuses a body whose member id is not the signed-in member, and changes nothing', async () => {
-    const { token, member } = await h.signIn();
-    const other = (await h.api('fetchUsersList', { my_user_id: member._id, start: 1, limit: 1 }, token)).json
-      .data[0];
-    const res = await h.api('editProfile', { user_id: other._id, full_name: 'Hijacked' }, token);
-    expect(res).toMatchObject({ code: 403, json: { status: false } });
-    expect(res.json.message).toContain('user_id');
-    const after = await h.api('fetchProfile', { my_user_id: member._id, user_id: other._id }, token);
-    expect(after.json.data.full_name).toBe(other.full_name);
-  });
+  it.each([
+    ['user_id', (_mine: string, theirs: string) => ({ user_id: theirs, full_name: 'Hijacked' })],
+    [
+      'my_user_id',
+      (mine: string, theirs: string) => ({ user_id: mine, my_user_id: theirs, full_name: 'Hijacked' }),
+    ],
+  ] as const)(
+    'refuses a body whose %s is not the signed-in member, and changes nothing',
+    async (key, makeBody) => {
+      const { token, member } = await h.signIn();
+      const other = (await h.api('fetchUsersList', { my_user_id: member._id, start: 1, limit: 1 }, token))
+        .json.data[0];
+      const res = await h.api('editProfile', makeBody(member._id, other._id), token);
+      expect(res).toMatchObject({ code: 403, json: { status: false } });
+      expect(res.json.message).toContain(`"${key}"`);
+      const profiles = await Promise.all(
+        [member._id, other._id].map((id) =>
+          h.api('fetchProfile', { my_user_id: member._id, user_id: id }, token),
+        ),
+      );
+      expect(profiles.map((p) => p.json.data.full_name)).toEqual([member.full_name, other.full_name]);
+    },
+  );
 });
