@@ -150,6 +150,22 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     path: url.pathname,
     body: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, /password/i.test(k) ? '***' : v])),
   });
+  // Test faults apply here too, under names like "identity/signIn".
+  const fault = ctx.controls?.takeFault(`identity${url.pathname.slice('/identity'.length)}`);
+  if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  switch (fault?.kind) {
+    case 'http500':
+    case 'statusFalse':
+      return fail(ctx, {
+        code: 'internal-error',
+        message: fault.message ?? 'Injected failure',
+        http: fault.kind === 'http500' ? 500 : 400,
+      });
+    case 'html':
+      return sendHtml(ctx.res, 502, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'null':
+      return sendJson(ctx.res, 200, null);
+  }
   const email = str(body, 'email').trim();
   const password = str(body, 'password');
 

@@ -27,11 +27,14 @@ function cached(key: string, make: () => Buffer): Buffer {
   return body;
 }
 
+/** Size of the update package, as the update record announces it. */
+export const updatePackageSize = 64 * 1024;
+
 /** A package file for the update screen to download; its content does not matter to the stand-in. */
 export function updatePackage(name: string): Buffer {
   return cached(`apk:${name}`, () => {
-    const note = Buffer.from(`Velmora stand-in update package ${name}\n`);
-    return Buffer.concat([note, Buffer.alloc(64 * 1024 - note.length, 0x20)]);
+    const note = Buffer.from(`Velmora stand-in update package ${name}\n`).subarray(0, 200);
+    return Buffer.concat([note, Buffer.alloc(updatePackageSize - note.length, 0x20)]);
   });
 }
 

@@ -1,6 +1,7 @@
 import type { ServerConfig } from '../config';
 import { hashPassword } from '../identity/passwords';
 import { initialsOf } from '../media/pictures';
+import { updatePackageSize } from '../media/routes';
 import { SeededRandom } from './random';
 import {
   bannerTitles,
@@ -130,7 +131,7 @@ export function seedState(config: ServerConfig, into?: State): State {
       versionCode: 1,
       fileName: 'velmora-1.0.0.apk',
       filePath: '/downloads/velmora-1.0.0.apk',
-      fileSize: 0,
+      fileSize: updatePackageSize,
       releaseNotes: 'First release of Velmora.',
       isMandatoryUpdate: false,
       downloadCount: 0,
