@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../state/seed';
 import { type Harness, startHarness } from '../testing/harness';
@@ -49,6 +50,15 @@ describe('backend sign-in', () => {
       expect((await again.signIn()).token).toBe(first.token);
     } finally {
       await again.server.close();
+    }
+  });
+
+  it('gives the demo accounts the bearer tokens that docs/stand_in_backend.md lists', async () => {
+    const doc = readFileSync(new URL('../../docs/stand_in_backend.md', import.meta.url), 'utf8');
+    for (const account of [demoAccounts.complete, demoAccounts.fresh]) {
+      const { token, member } = await h.signIn(account.email, account.password);
+      expect(doc).toContain(`\`${member._id}\``);
+      expect(doc).toContain(`\`${token}\``);
     }
   });
 

@@ -209,10 +209,11 @@ export function seedState(config: ServerConfig, into?: State): State {
       },
       location,
       preferences: {
-        caste: [],
+        // Some members name the castes and qualifications they look for; most leave them open.
+        caste: rnd.chance(0.3) ? rnd.sample(state.castes, 3).map((c) => ({ ...c })) : [],
         gotra: [],
-        profession: [],
-        qualification: [],
+        profession: rnd.chance(0.2) ? rnd.sample(state.professions, 4).map((c) => ({ ...c })) : [],
+        qualification: rnd.chance(0.3) ? rnd.sample(state.qualifications, 5).map((c) => ({ ...c })) : [],
         height_range: gender === 'Male' ? { min: 147, max: 175 } : { min: 165, max: 190 },
         age_range: { min: Math.max(21, age - 5), max: age + 4 },
         marital_status: ['Never Married'],
