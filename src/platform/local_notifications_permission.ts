@@ -4,6 +4,7 @@
 export type PermissionAnswer = 'granted' | 'denied' | 'default' | 'unsupported';
 
 let answer: Promise<PermissionAnswer> | undefined;
+let waitingForTap = false;
 
 function supported(): boolean {
   return typeof Notification !== 'undefined' && typeof Notification.requestPermission === 'function';
@@ -48,13 +49,18 @@ function gestureUnderWay(): boolean {
 export function requestNotificationPermission(): Promise<PermissionAnswer> {
   const now = currentPermission();
   if (now !== 'default') return Promise.resolve(now);
-  if (answer) return answer;
-  if (gestureUnderWay() || typeof window === 'undefined') {
-    answer = ask();
-    return answer;
+  if (!answer) {
+    const askNow = gestureUnderWay() || typeof window === 'undefined';
+    waitingForTap = !askNow;
+    answer = askNow
+      ? ask()
+      : whenFirstTapped().then(() => {
+          waitingForTap = false;
+          return ask();
+        });
   }
-  answer = whenFirstTapped().then(ask);
-  return Promise.resolve('default');
+  // Nobody waits for the tap: until it comes the permission stays undecided.
+  return waitingForTap ? Promise.resolve('default') : answer;
 }
 
 /** The answer of the run's question, once it has been given. */
@@ -65,4 +71,5 @@ export function permissionAnswered(): Promise<PermissionAnswer> {
 /** Tests: forget the run's question. */
 export function resetPermissionQuestion(): void {
   answer = undefined;
+  waitingForTap = false;
 }
