@@ -49,10 +49,15 @@ export async function downloadPackage(
   const idleMs = options.idleTimeoutMs ?? downloadIdleTimeoutMs;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   const stalled = new UpdateException('The download stopped receiving data');
   const arm = () => {
     if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(stalled), idleMs);
+    timer = setTimeout(() => {
+      abort.abort(stalled);
+      // Ends a read that is waiting, whatever the body's source does with the abort.
+      reader?.cancel(stalled).catch(() => undefined);
+    }, idleMs);
   };
   arm();
   try {
@@ -67,7 +72,7 @@ export async function downloadPackage(
     const expected = Number.isFinite(length) && length > 0 ? length : 0;
     const chunks: Uint8Array[] = [];
     let received = 0;
-    const reader = response.body?.getReader();
+    reader = response.body?.getReader();
     if (reader) {
       for (;;) {
         let step: ReadableStreamReadResult<Uint8Array>;
@@ -76,6 +81,7 @@ export async function downloadPackage(
         } catch (error) {
           throw abort.signal.aborted ? stalled : error;
         }
+        if (abort.signal.aborted) throw stalled;
         if (step.done) break;
         arm();
         chunks.push(step.value);

@@ -11,13 +11,26 @@ export interface PlaceholderScreenProps {
   title: string;
   /** A pushed page gets the dark bar with its back button; a tab body or a root screen does not. */
   withBackBar?: boolean;
+  /** Lets the background of whatever holds it show (the drawer's). */
+  transparent?: boolean;
   children?: ComponentChildren;
 }
 
 /** A screen that is not built yet: its title, and whatever the caller adds below it. */
-export function PlaceholderScreen({ screen, title, withBackBar = false, children }: PlaceholderScreenProps) {
+export function PlaceholderScreen({
+  screen,
+  title,
+  withBackBar = false,
+  transparent = false,
+  children,
+}: PlaceholderScreenProps) {
   return (
-    <section class={styles.page} data-screen={screen} aria-label={title}>
+    <section
+      class={styles.page}
+      data-screen={screen}
+      aria-label={title}
+      style={transparent ? { background: 'transparent' } : undefined}
+    >
       {withBackBar ? <TopBarForInView title={title} /> : null}
       <div class={styles.body}>
         <h1 style={{ ...MyTextStyle.gilroyBold({ color: MyColors.dark, size: 22 }), margin: 0 }}>{title}</h1>

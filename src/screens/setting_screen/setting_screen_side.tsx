@@ -9,7 +9,7 @@ import { SettingController } from './setting_controller';
 export function SettingScreenSide() {
   const controller = useController(() => new SettingController());
   return (
-    <PlaceholderScreen screen="SettingScreenSide" title="Settings">
+    <PlaceholderScreen screen="SettingScreenSide" title="Settings" transparent>
       <button
         type="button"
         style={{

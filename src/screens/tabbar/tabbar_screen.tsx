@@ -173,7 +173,7 @@ export function tabScreen(index: number, shellKey: ShellKey) {
 
 function openDrawer(): void {
   void Nav.openDrawer(() => (
-    <div style={{ minHeight: '100%', background: '#FFF7F5' }}>
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#FFF7F5' }}>
       <SettingScreenSide />
     </div>
   ));

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { ApiFailure } from '../../common/api_service/api_failure';
+import { UserService } from '../../common/api_service/user_service';
+import { endRealtimeSession } from '../../common/managers/realtime_session';
+import { SessionManager } from '../../common/managers/session_manager';
+import { Nav, navStack } from '../../kit/navigator';
+import { Registration, User } from '../../models/registration';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { BlockedByAdminScreen } from '../block_by_admin_screen/block_by_admin_screen';
+import { SocketService } from '../chats_screen/socketservice/socket_service';
+import { InterestScreen } from '../interests_screen/interest_screen';
+import { LoginScreen } from '../login_screen/login_screen';
+import { OnBoardingScreen } from '../on_boarding_screen/on_boarding_screen';
+import { OnboardingWrapperScreen } from '../onboarding_wrapper_screen/onboarding_wrapper_screen';
+import { TabBarScreenLoader } from '../tabbar/tabbar_screen_loader';
+import { UserNameScreen } from '../username_screen/user_name_screen';
+import { gotoNextSetupView, SplashController } from './splash_controller';
+
+vi.mock('../../common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
+
+const place = { city: { _id: 'c', name: 'Pune' } };
+const interests = [{ _id: 'i1', title: 'Music' }];
+const complete = { _id: 'm1', full_name: 'Asha', gender: 'Female', location: place, interests };
+
+function storeMember(values: Record<string, unknown> | null, isLogin = true): void {
+  const session = SessionManager.shared;
+  session.useStore(new MemoryKeyValueStore());
+  session.setLogin(isLogin);
+  session.setToken('t');
+  if (values) session.setUser(User.fromJson(values));
+}
+
+describe('gotoNextSetupView', () => {
+  it.each([
+    ['signed out', complete, false, OnBoardingScreen, undefined],
+    ['no member stored', null, true, OnboardingWrapperScreen, 1],
+    [
+      'blocked with no name',
+      { ...complete, is_block: 1, full_name: 'Not specified' },
+      true,
+      BlockedByAdminScreen,
+      undefined,
+    ],
+    ['is_block 2 is not blocked', { ...complete, is_block: 2 }, true, TabBarScreenLoader, undefined],
+    ['no name', { ...complete, full_name: 'Not specified' }, true, UserNameScreen, undefined],
+    ['an empty name goes on', { ...complete, full_name: '' }, true, TabBarScreenLoader, undefined],
+    [
+      'a missing name goes on to the gender',
+      { _id: 'm1', gender: 'Not specified' },
+      true,
+      OnboardingWrapperScreen,
+      0,
+    ],
+    [
+      'no gender, though placed and with interests',
+      { ...complete, gender: 'Not specified' },
+      true,
+      OnboardingWrapperScreen,
+      0,
+    ],
+    ['no place', { ...complete, location: null }, true, OnboardingWrapperScreen, 1],
+    ['interests', complete, true, TabBarScreenLoader, undefined],
+    ['an empty interest list', { ...complete, interests: [] }, true, InterestScreen, undefined],
+    ['no interest list', { ...complete, interests: null }, true, InterestScreen, undefined],
+  ])('%s', (_name, member, isLogin, screen, step) => {
+    storeMember(member, isLogin);
+    const view = gotoNextSetupView() as { type: unknown; props: { step?: number } };
+    expect(view.type).toBe(screen);
+    expect(view.props.step).toBe(step);
+  });
+});
+
+describe('SplashController.fetchUser', () => {
+  let completion: ReturnType<typeof vi.fn<() => void>>;
+  let fetch: MockInstance<UserService['fetchMyProfile']>;
+  let listen: MockInstance<SocketService['startCommonListening']>;
+
+  function answers(answer: User | undefined, outcome: Registration | ApiFailure) {
+    fetch.mockImplementation(async (done) => {
+      done(answer);
+      return outcome;
+    });
+  }
+
+  beforeEach(() => {
+    Nav.reset();
+    completion = vi.fn<() => void>();
+    fetch = vi.spyOn(UserService.shared, 'fetchMyProfile');
+    listen = vi.spyOn(SocketService.shared, 'startCommonListening').mockImplementation(() => {});
+    vi.mocked(endRealtimeSession).mockClear();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks nothing while signed out and goes on', async () => {
+    storeMember(complete, false);
+    await new SplashController().fetchUser(completion);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(completion).toHaveBeenCalledOnce();
+  });
+
+  it('stores the fresh member, listens and goes on', async () => {
+    storeMember(complete);
+    const fresh = User.fromJson({ ...complete, full_name: 'Asha R' });
+    answers(fresh, Registration.fromJson({ status: true, data: complete }));
+    await new SplashController().fetchUser(completion);
+    expect(SessionManager.shared.getUser()).toBe(fresh);
+    expect(listen).toHaveBeenCalledOnce();
+    expect(completion).toHaveBeenCalledOnce();
+  });
+
+  it.each(['network', 'timeout'] as const)('keeps the session when the request failed (%s)', async (kind) => {
+    storeMember(complete);
+    answers(undefined, new ApiFailure(kind));
+    await new SplashController().fetchUser(completion);
+    expect(SessionManager.shared.isLogin()).toBe(true);
+    expect(completion).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an answer without a member', Registration.fromJson({ status: false, message: 'No such member' })],
+    ['an answer that is no JSON', new ApiFailure('format')],
+  ])('signs out on %s and shows the sign-in screen alone', async (_name, outcome) => {
+    storeMember(complete);
+    Nav.push(() => null);
+    answers(undefined, outcome);
+    await new SplashController().fetchUser(completion);
+    expect(SessionManager.shared.isLogin()).toBe(false);
+    expect(SessionManager.shared.getUser()?._id).toBe('m1');
+    expect(completion).not.toHaveBeenCalled();
+    expect(endRealtimeSession).toHaveBeenCalledOnce();
+    const stack = navStack.value;
+    expect(stack).toHaveLength(1);
+    expect((stack[0]?.render() as { type: unknown } | undefined)?.type).toBe(LoginScreen);
+  });
+});

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '../../common/managers/session_manager';
+import { Nav, navStack } from '../../kit/navigator';
+import { put, resetRegistry } from '../../kit/registry';
+import { User } from '../../models/registration';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { NotificationScreen } from '../notification_screen/notification_screen';
+import { ProfileController } from '../profile_screen/profile_controller';
+import { TabBarController } from './tab_bar_controller';
+import { TabBarScreen, tabBadgeText } from './tabbar_screen';
+
+describe('tabBadgeText', () => {
+  it.each([
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+  ])('%i', (count, text) => {
+    expect(tabBadgeText(count)).toBe(text);
+  });
+});
+
+describe('TabBarScreen', () => {
+  let tabs: TabBarController;
+
+  beforeEach(() => {
+    Nav.reset();
+    resetRegistry();
+    SessionManager.shared.useStore(new MemoryKeyValueStore());
+    SessionManager.shared.setUser(User.fromJson({ _id: 'm1', profile: 'media/me.png' }));
+    tabs = put(new TabBarController(), { permanent: true });
+    put(new ProfileController('m1'), { permanent: true });
+  });
+
+  afterEach(() => cleanup());
+
+  it('opens on the tab selected last, with badges on Interests and Chats only', () => {
+    tabs.selectIndex(3);
+    tabs.updateMatchRequestCount(4);
+    tabs.updateUnreadChatRoomCount(120);
+    render(<TabBarScreen />);
+    expect(screen.getByText('My Conversations')).toBeTruthy();
+    expect(screen.getByTestId('badge-interests').textContent).toBe('4');
+    expect(screen.getByTestId('badge-chats').textContent).toBe('99+');
+    expect(screen.queryByTestId('badge-matches')).toBeNull();
+    // The start-up profile holds no photo yet, so the stored member's shows.
+    expect(document.querySelector('header img[src$="/media/me.png"]')).not.toBeNull();
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+    [3, true],
+  ])('tab %i shows the header: %s', (index, shown) => {
+    tabs.selectIndex(index);
+    render(<TabBarScreen />);
+    expect(screen.queryByTestId('dashboard-top-header') !== null).toBe(shown);
+  });
+
+  it('the bell shows the whole count and is 0 before the list opens', () => {
+    tabs.selectIndex(1);
+    tabs.updateNotificationCount(150);
+    render(<TabBarScreen />);
+    expect(screen.getByTestId('bell-badge').textContent).toBe('150');
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(tabs.notificationCount.value).toBe(0);
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    const top = navStack.value.at(-1)?.render() as { type: unknown };
+    expect(top.type).toBe(NotificationScreen);
+  });
+});
