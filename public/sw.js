@@ -4,6 +4,8 @@
 
 const pushChannelId = 'velmora';
 const pushNotificationId = 1;
+// The app's launcher icon, the small icon of every notification.
+const launcherIcon = '/icon_192.png';
 
 self.addEventListener('install', () => {
   self.skipWaiting();
@@ -50,6 +52,8 @@ async function onPush(event) {
     body: message.data.body ?? '',
     tag: `${pushChannelId}:${pushNotificationId}`,
     renotify: true,
+    icon: launcherIcon,
+    badge: launcherIcon,
     data: { channelId: pushChannelId, id: pushNotificationId },
   });
 }

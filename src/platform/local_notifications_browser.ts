@@ -22,6 +22,9 @@ declare global {
   }
 }
 
+/** The app's launcher icon, the small icon of every notification. */
+export const launcherIcon = '/icon_192.png';
+
 export class ServiceWorkerLocalNotifications implements LocalNotifications {
   readonly shown: ShownNotification[] = [];
   private readonly channels = new Map<string, NotificationChannel>();
@@ -78,6 +81,8 @@ export class ServiceWorkerLocalNotifications implements LocalNotifications {
     const options: NotificationOptions & { renotify?: boolean } = {
       body,
       tag: entry.tag,
+      icon: launcherIcon,
+      badge: launcherIcon,
       // A replacement still alerts: it is a new message, not an edit of the old one.
       renotify: true,
       data: { channelId: details.channelId, id, payload },
