@@ -164,3 +164,27 @@ test('a refused account deletion leaves the member on the blocked screen', async
   await expect(screen(page, 'BlockedByAdminScreen')).toBeVisible();
   expect((await readStore(page)).isLogin).toBe(true);
 });
+
+test('a browser that refuses its storage gets a message and Retry, not a blank page', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { blockStorage: boolean };
+    const real =
+      Object.getOwnPropertyDescriptor(window, 'localStorage') ??
+      Object.getOwnPropertyDescriptor(Window.prototype, 'localStorage');
+    w.blockStorage = true;
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        if (w.blockStorage) throw new DOMException('Site data is blocked', 'SecurityError');
+        return real?.get?.call(window);
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('could not open its storage');
+  await page.evaluate(() => {
+    (window as unknown as { blockStorage: boolean }).blockStorage = false;
+  });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
+});

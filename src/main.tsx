@@ -143,11 +143,16 @@ async function main(root: HTMLElement): Promise<void> {
   void registerBackgroundMessageHandler().catch((error: unknown) => {
     console.warn('⚠️ The background push handler could not be registered.', error);
   });
+  await startFromStore(root);
+}
+
+/** The steps from opening the store on; a failed opening offers to try again from here. */
+async function startFromStore(root: HTMLElement): Promise<void> {
   try {
     await SessionManager.open();
   } catch (error) {
     console.error('❌ The key-value store could not be opened.', error);
-    render(<StartupFailure onRetry={() => void main(root)} />, root);
+    render(<StartupFailure onRetry={() => void startFromStore(root)} />, root);
     return;
   }
   const session = SessionManager.shared;
