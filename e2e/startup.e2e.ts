@@ -3,6 +3,7 @@
 import { expect, test } from './fixtures';
 import {
   countsOf,
+  joinedMembers,
   readStore,
   requestsTo,
   screen,
@@ -133,6 +134,7 @@ test('log-out from the blocked screen leaves the sign-in screen alone; a reload 
   const member = await signedInStart(page, backend, { is_block: 1 });
   await page.goto('/');
   await expect(screen(page, 'BlockedByAdminScreen')).toBeVisible();
+  await expect.poll(() => joinedMembers(backend)).toContain(member._id);
   await expect(page.getByRole('link', { name: 'support@velmora.app' })).toHaveAttribute(
     'href',
     'mailto:support@velmora.app',
@@ -146,6 +148,7 @@ test('log-out from the blocked screen leaves the sign-in screen alone; a reload 
   expect(store.isLogin).toBe(false);
   expect(store.device_token_bearer).toBeUndefined();
   expect(store.user._id).toBe(member._id);
+  await expect.poll(() => joinedMembers(backend)).not.toContain(member._id);
   await page.reload();
   await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
 });

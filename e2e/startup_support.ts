@@ -89,3 +89,9 @@ export async function requestsTo(backend: Backend, endpoint: string): Promise<Js
   const res = await fetch(`${backend.origin}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`);
   return ((await res.json()) as Json).requests;
 }
+
+/** The members with a joined socket at the stand-in. */
+export async function joinedMembers(backend: Backend): Promise<string[]> {
+  const res = await fetch(`${backend.origin}/__test/socket/members`);
+  return ((await res.json()) as Json).members.map((m: { member: string }) => m.member);
+}
