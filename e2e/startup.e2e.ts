@@ -191,3 +191,9 @@ test('a browser that refuses its storage gets a message and Retry, not a blank p
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
 });
+
+test('a splash video that cannot be loaded falls back and the app goes on', async ({ page }) => {
+  await page.route('**/splash/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
+});

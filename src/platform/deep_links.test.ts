@@ -49,4 +49,25 @@ describe('BrowserDeepLinks', () => {
     expect(calls).toBe(2);
     expect(errors).toHaveLength(2);
   });
+
+  it('takes links from the launch queue, but not the start address a second time', async () => {
+    window.history.replaceState(null, '', '/?user_id=u1');
+    let consumer: ((p: { targetURL?: string }) => void) | undefined;
+    const win = Object.assign(Object.create(window), {
+      location: window.location,
+      history: window.history,
+      launchQueue: { setConsumer: (c: typeof consumer) => (consumer = c) },
+    }) as Window;
+    const start = window.location.href;
+    const links = new BrowserDeepLinks(win);
+    await links.init();
+    const seen: LinkSession[] = [];
+    links.listen((s) => seen.push(s));
+    consumer?.({ targetURL: start });
+    consumer?.({ targetURL: `${window.location.origin}/?room_id=r9` });
+    expect(seen).toEqual([
+      { '+clicked_branch_link': true, user_id: 'u1' },
+      { '+clicked_branch_link': true, room_id: 'r9' },
+    ]);
+  });
 });

@@ -69,11 +69,14 @@ export class BrowserDeepLinks implements DeepLinks {
   /** Sessions that came before anyone listened; the first listener gets them. */
   private held: LinkSession[] = [];
   private started = false;
+  /** The address the page was opened with: the launch queue hands it over once more at launch. */
+  private startAddress: string | undefined;
 
   constructor(private readonly win: Window = window) {
     // Read at once, before the navigator writes its own history entries over this address, and taken out
     // of the address right away so that no history entry brings the link back on a reload.
-    this.held.push(sessionFromAddress(win.location.href));
+    this.startAddress = win.location.href;
+    this.held.push(sessionFromAddress(this.startAddress));
     this.stripAddress();
   }
 
@@ -82,7 +85,10 @@ export class BrowserDeepLinks implements DeepLinks {
     this.started = true;
     const queue = (this.win as unknown as { launchQueue?: LaunchQueue }).launchQueue;
     queue?.setConsumer((params) => {
-      if (params.targetURL) this.emit(sessionFromAddress(params.targetURL));
+      const address = params.targetURL;
+      const isStart = address !== undefined && address === this.startAddress;
+      this.startAddress = undefined;
+      if (address && !isStart) this.emit(sessionFromAddress(address));
     });
   }
 

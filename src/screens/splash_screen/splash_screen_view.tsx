@@ -10,6 +10,9 @@ import styles from './splash_screen_view.module.css';
 /** How long the splash waits after a video that can't play before it goes on. */
 export const videoFallbackMs = 2000;
 
+/** A video that has not loaded by then counts as one that can't play (a stalled connection). */
+export const videoLoadLimitMs = 10_000;
+
 const darkQuery = '(prefers-color-scheme: dark)';
 
 function systemIsDark(): boolean {
@@ -73,7 +76,12 @@ export function SplashScreenView() {
         if (fallback !== undefined) clearTimeout(fallback);
       };
     }
+    const stall = setTimeout(
+      () => fail(new Error('the splash video did not load in time')),
+      videoLoadLimitMs,
+    );
     const onLoaded = async () => {
+      clearTimeout(stall);
       if (!shown) return;
       setReady(true);
       el.volume = 0;
@@ -91,7 +99,10 @@ export function SplashScreenView() {
       if (!shown) return;
       if (el.duration >= 0.001 && el.currentTime >= el.duration) controller.fetchSettings();
     };
-    const onError = () => fail(el.error ?? new Error('video error'));
+    const onError = () => {
+      clearTimeout(stall);
+      fail(el.error ?? new Error('video error'));
+    };
     el.addEventListener('loadeddata', onLoaded, { once: true });
     el.addEventListener('ended', atEnd);
     el.addEventListener('timeupdate', atEnd);
@@ -100,6 +111,7 @@ export function SplashScreenView() {
     el.load();
     return () => {
       shown = false;
+      clearTimeout(stall);
       if (fallback !== undefined) clearTimeout(fallback);
       el.removeEventListener('loadeddata', onLoaded);
       el.removeEventListener('ended', atEnd);
