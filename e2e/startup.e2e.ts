@@ -197,3 +197,26 @@ test('a splash video that cannot be loaded falls back and the app goes on', asyn
   await page.goto('/');
   await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
 });
+
+test("the header's buttons open their screens", async ({ page, backend }) => {
+  await signedInStart(page, backend);
+  await page.goto('/');
+  await page.locator('[data-tab="matches"]').click();
+  const header = page.getByTestId('dashboard-top-header');
+  const roads: [string, string][] = [
+    ['Search Profile', 'SearchUserScreen'],
+    ['Based on your Preference', 'PartnerPreferenceViewScreen'],
+  ];
+  for (const [button, opens] of roads) {
+    await header.getByRole('button', { name: button }).click();
+    await expect(screen(page, opens)).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'TabBarScreen')).toBeVisible();
+  }
+  for (const button of ['Profile photo', 'Menu']) {
+    await header.getByRole('button', { name: button }).click();
+    await expect(screen(page, 'SettingScreenSide')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'SettingScreenSide')).toHaveCount(0);
+  }
+});
