@@ -82,5 +82,5 @@ export class SettingController extends BaseController {
 
 /** Deletes the member's account at the identity service, when one is signed in there. */
 async function deleteIdentityUser(): Promise<void> {
-  // Call site for the identity layer's "delete the current user"; it has none to call yet.
+  // CALL SITE: the identity layer's "delete the signed-in user" goes here; that layer offers none yet.
 }
