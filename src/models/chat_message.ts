@@ -1,8 +1,8 @@
 // One chat message with its sender, and the kinds of message.
-import { bool, int, type JsonObject, obj, root, str } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, root, str } from './json';
 
 /** The author of a message. */
-export class Sender {
+export class Sender extends JsonModel {
   _id?: string;
   profile?: string;
   full_name?: string;
@@ -18,10 +18,6 @@ export class Sender {
 
   toJson(): JsonObject {
     return { _id: this._id ?? null, profile: this.profile ?? null, full_name: this.full_name ?? null };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }
 
@@ -45,7 +41,7 @@ export class MessageType {
   }
 }
 
-export class ChatMessage {
+export class ChatMessage extends JsonModel {
   _id?: string;
   room?: string;
   sender?: Sender;
@@ -95,9 +91,5 @@ export class ChatMessage {
     o.msgType = this.msgType ?? null;
     o.__v = this.__v ?? null;
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

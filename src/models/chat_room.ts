@@ -1,9 +1,21 @@
 // One one-to-one conversation, seen from the signed-in member. The other member's values sit in a nested
 // `user` object in the JSON and are flattened into the record.
 import { ChatMessage } from './chat_message';
-import { atKey, bool, either, int, type JsonObject, nested, obj, root, str, strList } from './json';
+import {
+  atKey,
+  bool,
+  either,
+  int,
+  JsonModel,
+  type JsonObject,
+  nested,
+  obj,
+  root,
+  str,
+  strList,
+} from './json';
 
-export class ChatRoom {
+export class ChatRoom extends JsonModel {
   /** The conversation id: `_id`, else `roomId`. */
   _id?: string;
   participants: string[] = [];
@@ -75,9 +87,5 @@ export class ChatRoom {
     if (this.lastMessage) o.lastMessage = this.lastMessage.toJson();
     o.unreadMessagesCount = this.unreadMessagesCount ?? null;
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,7 +1,8 @@
 // The header of an open conversation, built by the conversation screen and printed for diagnostics; it is
 // never read from JSON.
+import { JsonModel } from './json';
 
-export class ChatUserRoom {
+export class ChatUserRoom extends JsonModel {
   iAmBlocked?: boolean;
   /** Set to true after blocking the other member, to false after unblocking. */
   iBlocked?: boolean;
@@ -21,7 +22,9 @@ export class ChatUserRoom {
     /** 1 for a conversation with a member, 2 for a group room. */
     public type: number,
     public userIdOrRoomId: string,
-  ) {}
+  ) {
+    super();
+  }
 
   toJson(): Record<string, unknown> {
     return {
@@ -42,9 +45,5 @@ export class ChatUserRoom {
       deleteChatIds: null,
       unreadCounts: null,
     };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 }

@@ -1,7 +1,7 @@
 // The plain answer of the member actions that carry no payload.
-import { bool, type JsonObject, root, str } from './json';
+import { bool, JsonModel, type JsonObject, root, str } from './json';
 
-export class CommonResponse {
+export class CommonResponse extends JsonModel {
   status?: boolean;
   message?: string;
 
@@ -15,9 +15,5 @@ export class CommonResponse {
 
   toJson(): JsonObject {
     return { status: this.status ?? null, message: this.message ?? null };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

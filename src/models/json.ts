@@ -16,6 +16,15 @@ export interface Writable {
   toJson(): JsonObject;
 }
 
+/** The base of every model: `JSON.stringify` of a record gives its writer's output. */
+export abstract class JsonModel implements Writable {
+  abstract toJson(): JsonObject;
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
 /** A value of the wrong kind somewhere in an answer; `path` names the key, e.g. `data[3].location.city._id`. */
 export class JsonReadError extends Error {
   private segments: string[];

@@ -1,7 +1,7 @@
 // The answer of `/api/getMarriageIntent`. Its outer `status` is a boolean, the inner one a text.
-import { bool, int, type JsonObject, obj, root, str } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, root, str } from './json';
 
-export class MarrigeIntent {
+export class MarrigeIntent extends JsonModel {
   userId?: string;
   sentCount?: number;
   acceptedCount?: number;
@@ -53,13 +53,9 @@ export class MarrigeIntent {
       status: this.status ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class MarrigeIntentModel {
+export class MarrigeIntentModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: MarrigeIntent;
@@ -77,9 +73,5 @@ export class MarrigeIntentModel {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

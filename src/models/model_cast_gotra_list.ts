@@ -1,8 +1,8 @@
 // Castes and gotras: the items and the answer of `/api/fetchCasteList` and `/api/fetchGotraList`.
-import { bool, int, type JsonObject, objList, root, str, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
 
 /** A caste or a gotra. */
-export class CasteGotra {
+export class CasteGotra extends JsonModel {
   _id?: string;
   name?: string;
   createdAt?: string;
@@ -29,13 +29,9 @@ export class CasteGotra {
       __v: this.__v ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelCasteGotraList {
+export class ModelCasteGotraList extends JsonModel {
   status?: boolean;
   message?: string;
   data?: CasteGotra[];
@@ -53,9 +49,5 @@ export class ModelCasteGotraList {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 // The answers that carry conversation lists: `/api/fetchUserRooms` (active conversations) and
 // `/api/fetchPendingRooms` (conversations whose chat request waits for the member).
 import { ChatRoom } from './chat_room';
-import { bool, type JsonObject, objList, root, str, writeList } from './json';
+import { bool, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
 
-export class ModelChatRoomList {
+export class ModelChatRoomList extends JsonModel {
   status?: boolean;
   message?: string;
   data?: ChatRoom[];
@@ -22,13 +22,9 @@ export class ModelChatRoomList {
     if (this.data) o.data = writeList(this.data);
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelChatRequest {
+export class ModelChatRequest extends JsonModel {
   status?: boolean;
   message?: string;
   data?: ChatRoom[];
@@ -46,9 +42,5 @@ export class ModelChatRequest {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 // Qualifications and professions: the items and the answer of `/api/fetchProfessionList` and
 // `/api/fetchQualificationList`.
-import { bool, int, type JsonObject, objList, root, str, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
 
 /** A qualification or a profession. Same keys as `CasteGotra`, but `__v` comes third. */
-export class CommonItem {
+export class CommonItem extends JsonModel {
   _id?: string;
   name?: string;
   __v?: number;
@@ -30,13 +30,9 @@ export class CommonItem {
       updatedAt: this.updatedAt ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelDropdownCommonList {
+export class ModelDropdownCommonList extends JsonModel {
   status?: boolean;
   message?: string;
   data?: CommonItem[];
@@ -54,9 +50,5 @@ export class ModelDropdownCommonList {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,8 +1,8 @@
 // The answer of `/api/fetchOrGenerateRoom`: the conversation with one other member, under `room` (not `data`).
 import { ChatRoom } from './chat_room';
-import { bool, type JsonObject, obj, root, str } from './json';
+import { bool, JsonModel, type JsonObject, obj, root, str } from './json';
 
-export class ModelFetchRoomId {
+export class ModelFetchRoomId extends JsonModel {
   status?: boolean;
   message?: string;
   room?: ChatRoom;
@@ -20,9 +20,5 @@ export class ModelFetchRoomId {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.room) o.room = this.room.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

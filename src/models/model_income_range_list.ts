@@ -1,8 +1,8 @@
 // The answer of `/api/fetchIncomeRange`; it carries no message.
-import { bool, type JsonObject, objList, root, writeList } from './json';
+import { bool, JsonModel, type JsonObject, objList, root, writeList } from './json';
 import { IncomeRange } from './setting_model';
 
-export class ModelIncomeRangeList {
+export class ModelIncomeRangeList extends JsonModel {
   status?: boolean;
   data?: IncomeRange[];
 
@@ -18,9 +18,5 @@ export class ModelIncomeRangeList {
     const o: JsonObject = { status: this.status ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

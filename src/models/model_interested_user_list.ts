@@ -1,9 +1,9 @@
 // The answer of `/api/getInterestList`: interest requests between the signed-in member and others.
-import { bool, int, type JsonObject, obj, objList, root, str, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, objList, root, str, writeList } from './json';
 import { User } from './registration';
 
 /** One interest request; `type` is "received" or "sent". */
-export class UserInterest {
+export class UserInterest extends JsonModel {
   _id?: string;
   user?: User;
   status?: string;
@@ -32,13 +32,9 @@ export class UserInterest {
     o.updatedAt = this.updatedAt ?? null;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelInterestedUserList {
+export class ModelInterestedUserList extends JsonModel {
   status?: boolean;
   message?: string;
   currentPage?: number;
@@ -68,9 +64,5 @@ export class ModelInterestedUserList {
     };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

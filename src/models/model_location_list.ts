@@ -1,9 +1,9 @@
 // Places: the items and the answer of `/api/countries`, `/api/states` and `/api/cities`. This `LocationData`
 // carries `isoCode`; the place inside a member's `Location` is the other one, in `registration`.
-import { bool, int, type JsonObject, objList, root, str, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
 
 /** A country, a state or a city. */
-export class LocationData {
+export class LocationData extends JsonModel {
   _id?: string;
   name?: string;
   isoCode?: string;
@@ -27,14 +27,10 @@ export class LocationData {
       __v: this.__v ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** No `message`; `total` is always written. */
-export class ModelLocationList {
+export class ModelLocationList extends JsonModel {
   status?: boolean;
   data?: LocationData[];
   total?: number;
@@ -53,9 +49,5 @@ export class ModelLocationList {
     if (this.data) o.data = writeList(this.data);
     o.total = this.total ?? null;
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,7 +1,7 @@
 // The answer of `/api/getMatchMomentum`.
-import { bool, int, type JsonObject, obj, root, str } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, root, str } from './json';
 
-export class Chart {
+export class Chart extends JsonModel {
   views?: number;
   interests?: number;
   replies?: number;
@@ -25,13 +25,9 @@ export class Chart {
       shortlists: this.shortlists ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class MatchMomentum {
+export class MatchMomentum extends JsonModel {
   momentumScore?: number;
   percentile?: number;
   label?: string;
@@ -56,13 +52,9 @@ export class MatchMomentum {
     if (this.chart) o.chart = this.chart.toJson();
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelMatchMomemtum {
+export class ModelMatchMomemtum extends JsonModel {
   status?: boolean;
   message?: string;
   data?: MatchMomentum;
@@ -80,9 +72,5 @@ export class ModelMatchMomemtum {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

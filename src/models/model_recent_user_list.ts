@@ -1,8 +1,8 @@
 // The answer of `/api/getProfileVisitorSummary`: members who visited the signed-in member's profile.
-import { bool, int, type JsonObject, objList, root, str, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
 import { User } from './registration';
 
-export class ModelRecentUserList {
+export class ModelRecentUserList extends JsonModel {
   status?: boolean;
   message?: string;
   type?: string;
@@ -35,9 +35,5 @@ export class ModelRecentUserList {
     };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,8 +1,8 @@
 // The answer of `/api/fetchTrendingProfiles`; its list sits under `result`.
-import { bool, int, type JsonObject, obj, objList, root, str, strList, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, objList, root, str, strList, writeList } from './json';
 
 /** A compact member record: `id` instead of `_id`, and a boolean `verified`. */
-export class TrendingUser {
+export class TrendingUser extends JsonModel {
   id?: string;
   name?: string;
   dob?: string;
@@ -44,14 +44,10 @@ export class TrendingUser {
       isShortListed: this.isShortListed ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** One trending entry; the colour lists are hexadecimal colour texts and stay absent when not sent. */
-export class Result {
+export class Result extends JsonModel {
   label?: string;
   user?: TrendingUser;
   gradient?: string[];
@@ -74,13 +70,9 @@ export class Result {
     o.bgGradient = this.bgGradient ?? null;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelTrendingProfileListResponse {
+export class ModelTrendingProfileListResponse extends JsonModel {
   status?: boolean;
   message?: string;
   result?: Result[];
@@ -98,9 +90,5 @@ export class ModelTrendingProfileListResponse {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.result) o.result = writeList(this.result);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,9 +1,9 @@
 // The answer of `/api/fetchMessages`: one page of a conversation's history.
 import { ChatMessage } from './chat_message';
-import { bool, int, type JsonObject, obj, objList, root, str, writeList } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, objList, root, str, writeList } from './json';
 
 /** One page of history. */
-export class Data {
+export class Data extends JsonModel {
   messages?: ChatMessage[];
   currentPage?: number;
   totalPages?: number;
@@ -27,13 +27,9 @@ export class Data {
     o.totalCount = this.totalCount ?? null;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelUserRoomChatList {
+export class ModelUserRoomChatList extends JsonModel {
   status?: boolean;
   message?: string;
   data?: Data;
@@ -51,9 +47,5 @@ export class ModelUserRoomChatList {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

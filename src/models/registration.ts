@@ -7,6 +7,7 @@ import {
   drop,
   either,
   int,
+  JsonModel,
   type JsonObject,
   num,
   obj,
@@ -22,7 +23,7 @@ import { CommonItem } from './model_common_education_qualification_list_response
 import { IncomeRange, Interest } from './setting_model';
 
 /** An accepted age range in whole years. */
-export class AgeRange {
+export class AgeRange extends JsonModel {
   min?: number;
   max?: number;
 
@@ -37,14 +38,10 @@ export class AgeRange {
   toJson(): JsonObject {
     return { min: this.min ?? null, max: this.max ?? null };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** An accepted height range in whole centimetres. */
-export class HeightRange {
+export class HeightRange extends JsonModel {
   min?: number;
   max?: number;
 
@@ -59,14 +56,10 @@ export class HeightRange {
   toJson(): JsonObject {
     return { min: this.min ?? null, max: this.max ?? null };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** The partner preferences. `children` is ignored when read and always written as null. */
-export class Preferences {
+export class Preferences extends JsonModel {
   caste?: CasteGotra[];
   gotra?: CasteGotra[];
   profession?: CommonItem[];
@@ -143,14 +136,10 @@ export class Preferences {
     o.general = this.general ?? null;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** A parent (used for both father and mother). */
-export class Father {
+export class Father extends JsonModel {
   isAlive?: boolean;
   profession?: string;
 
@@ -165,14 +154,10 @@ export class Father {
   toJson(): JsonObject {
     return { isAlive: this.isAlive ?? null, profession: this.profession ?? null };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** Sibling counts of one sex (used for both brothers and sisters). */
-export class Brothers {
+export class Brothers extends JsonModel {
   total?: number;
   married?: number;
   elder?: number;
@@ -199,14 +184,10 @@ export class Brothers {
       passedAway: this.passedAway ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** A named place inside a member's `Location` (the places lists have their own `LocationData`). */
-export class LocationData {
+export class LocationData extends JsonModel {
   _id?: string;
   name?: string;
   country?: string;
@@ -230,13 +211,9 @@ export class LocationData {
       __v: this.__v ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class Location {
+export class Location extends JsonModel {
   city?: LocationData;
   country?: LocationData;
   state?: LocationData;
@@ -257,13 +234,9 @@ export class Location {
     if (this.state) o.state = this.state.toJson();
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class Family {
+export class Family extends JsonModel {
   father?: Father;
   mother?: Father;
   brothers?: Brothers;
@@ -297,14 +270,10 @@ export class Family {
     o.familyStatus = this.familyStatus ?? null;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** Privacy and notification settings; all twelve keys are always written, and sent whole on a change. */
-export class UserSettings {
+export class UserSettings extends JsonModel {
   showLocation?: boolean;
   showIncome?: boolean;
   /** "everyone", "onlyAccepted" or "nobody"; absent counts as "everyone". */
@@ -355,14 +324,10 @@ export class UserSettings {
       notifyOnProfileVisit: this.notifyOnProfileVisit ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** The member's plan; views show only its `name`. */
-export class MembershipPlan {
+export class MembershipPlan extends JsonModel {
   _id?: string;
   name?: string;
   price?: number;
@@ -401,13 +366,9 @@ export class MembershipPlan {
       updatedAt: this.updatedAt ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ProfileCompletion {
+export class ProfileCompletion extends JsonModel {
   /** How many percent of the profile are complete. */
   percentage?: number;
   missingFields: string[] = [];
@@ -429,13 +390,9 @@ export class ProfileCompletion {
       suggestion: this.suggestion ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class PersonalityMap {
+export class PersonalityMap extends JsonModel {
   tone?: string;
   traits: string[] = [];
   hobbies: string[] = [];
@@ -460,14 +417,10 @@ export class PersonalityMap {
       about: this.about ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** The member record. Fields bear the backend's key names. */
-export class User {
+export class User extends JsonModel {
   _id?: string;
   identity?: string;
   /** "Not specified" while the name step is still due. */
@@ -704,10 +657,6 @@ export class User {
     return o;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   /** Names the member's documents in the block mirror; "0" when the record has no id. */
   firebaseId(): string {
     return this._id ?? '0';
@@ -723,7 +672,7 @@ export class User {
 }
 
 /** The answer that carries one member, with the bearer token in the sign-in answers. */
-export class Registration {
+export class Registration extends JsonModel {
   status?: boolean;
   message?: string;
   token?: string;
@@ -747,9 +696,5 @@ export class Registration {
     };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,10 +1,10 @@
 // Room memberships: the answers of `/api/fetchRoomsIAmIn` (all of the member's) and `/api/joinOrRequestRoom`
 // (the one that joining created).
-import { bool, type JsonObject, num, obj, objList, root, str, writeList } from './json';
+import { bool, JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
 import { User } from './registration';
 
 /** One membership. Its writer holds the member record itself under `user`, which encodes through its writer. */
-export class RoomMember {
+export class RoomMember extends JsonModel {
   room_id?: string;
   user_id?: string;
   /** The member's standing, numbered like `GroupUserAccessType`. */
@@ -42,13 +42,9 @@ export class RoomMember {
       user: this.user ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class RoomMembersModel {
+export class RoomMembersModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: RoomMember[];
@@ -67,13 +63,9 @@ export class RoomMembersModel {
     if (this.data) o.data = writeList(this.data);
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class RoomMemberModel {
+export class RoomMemberModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: RoomMember;
@@ -91,9 +83,5 @@ export class RoomMemberModel {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

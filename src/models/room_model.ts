@@ -1,6 +1,6 @@
 // Group rooms: the room record, the member's standing in it, and the answer of `/api/fetchRoomDetail`.
 import { storedSettings } from '../common/managers/signed_in_member';
-import { bool, type JsonObject, num, obj, objList, root, str, writeList } from './json';
+import { bool, JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
 import { User } from './registration';
 import { Interest, type Settings } from './setting_model';
 
@@ -15,7 +15,7 @@ export const GroupUserAccessType = {
 } as const;
 export type GroupUserAccessType = (typeof GroupUserAccessType)[keyof typeof GroupUserAccessType];
 
-export class Room {
+export class Room extends JsonModel {
   id?: string;
   admin_id?: number;
   photo?: string;
@@ -78,10 +78,6 @@ export class Room {
     return o;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   /** The member's standing; an absent or unknown `userRoomStatus` is `none`. */
   getUserAccessType(): GroupUserAccessType {
     switch (this.userRoomStatus ?? 0) {
@@ -112,7 +108,7 @@ export class Room {
   }
 }
 
-export class RoomModel {
+export class RoomModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: Room;
@@ -130,9 +126,5 @@ export class RoomModel {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -5,6 +5,7 @@ import {
   drop,
   either,
   int,
+  JsonModel,
   type JsonObject,
   num,
   obj,
@@ -16,7 +17,7 @@ import {
 } from './json';
 
 /** A titled catalogue item: a member interest, a report reason or a document type. */
-export class Interest {
+export class Interest extends JsonModel {
   _id?: string;
   title?: string;
   created_at?: string;
@@ -43,14 +44,10 @@ export class Interest {
       totalRoomOfInterest: this.totalRoomOfInterest ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** An income bracket; `name` is its label. */
-export class IncomeRange {
+export class IncomeRange extends JsonModel {
   _id?: string;
   name?: string;
 
@@ -65,14 +62,10 @@ export class IncomeRange {
   toJson(): JsonObject {
     return { _id: this._id ?? null, name: this.name ?? null };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** The newest installable package. */
-export class ApkInfo {
+export class ApkInfo extends JsonModel {
   versionName?: string;
   versionCode?: number;
   fileName?: string;
@@ -112,14 +105,10 @@ export class ApkInfo {
       lastUpdated: this.lastUpdated ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** The global settings as stored in the session. The eight option lists are never absent. */
-export class Settings {
+export class Settings extends JsonModel {
   id?: string;
   is_admob_on?: number;
   minute_limit_in_creating_story?: number;
@@ -214,10 +203,6 @@ export class Settings {
     if (this.apk) o.apk = this.apk.toJson();
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** Keys of the settings answer's `data` that are lifted into its `settings` object, and their names there. */
@@ -240,7 +225,7 @@ const liftedKeys: readonly (readonly [string, string])[] = [
 ];
 
 /** The answer of `/api/fetchSetting`; `data` is absent when the answer carries no settings. */
-export class SettingModel {
+export class SettingModel extends JsonModel {
   data?: Settings;
 
   static fromJson(json: unknown): SettingModel {
@@ -269,9 +254,5 @@ export class SettingModel {
     const o: JsonObject = {};
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

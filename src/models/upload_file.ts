@@ -1,7 +1,7 @@
 // The answer of `/api/uploadFile`: `data` is the stored relative media path (a text).
-import { bool, type JsonObject, root, str } from './json';
+import { bool, JsonModel, type JsonObject, root, str } from './json';
 
-export class UploadFile {
+export class UploadFile extends JsonModel {
   status?: boolean;
   message?: string;
   data?: string;
@@ -17,9 +17,5 @@ export class UploadFile {
 
   toJson(): JsonObject {
     return { status: this.status ?? null, message: this.message ?? null, data: this.data ?? null };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

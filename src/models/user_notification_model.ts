@@ -1,8 +1,8 @@
 // The answer of `/api/fetchUserNotification`: one page of the member's in-app notifications.
-import { bool, int, type JsonObject, obj, objList, root, str } from './json';
+import { bool, int, JsonModel, type JsonObject, obj, objList, root, str } from './json';
 
 /** The member whose action caused a notification. */
-export class FromUser {
+export class FromUser extends JsonModel {
   _id?: string;
   profile?: string;
   full_name?: string;
@@ -19,13 +19,9 @@ export class FromUser {
   toJson(): JsonObject {
     return { _id: this._id ?? null, profile: this.profile ?? null, full_name: this.full_name ?? null };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class UserNotification {
+export class UserNotification extends JsonModel {
   _id?: string;
   type?: string;
   fromUser?: FromUser;
@@ -59,14 +55,10 @@ export class UserNotification {
     o.__v = this.__v ?? null;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** Its writer gives the paging figures only, without the `data` list. */
-export class UserNotificationModel {
+export class UserNotificationModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: UserNotification[];
@@ -94,9 +86,5 @@ export class UserNotificationModel {
       currentPage: this.currentPage ?? null,
       totalPages: this.totalPages ?? null,
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,20 +1,16 @@
 // The answer of `/api/getUserOnlinePattern`. `OnlinePattern` has no reader: the answer's reader takes its
 // `pattern` from `data` and ignores every other key there.
-import { atKey, bool, type JsonObject, nested, root, str } from './json';
+import { atKey, bool, JsonModel, type JsonObject, nested, root, str } from './json';
 
-export class OnlinePattern {
+export class OnlinePattern extends JsonModel {
   pattern?: string;
 
   toJson(): JsonObject {
     return { pattern: this.pattern ?? null };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class UserOnlinePatternModel {
+export class UserOnlinePatternModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: OnlinePattern;
@@ -41,9 +37,5 @@ export class UserOnlinePatternModel {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,8 +1,8 @@
 // The answer that carries a list of member records (`/api/fetchUsersList`, `/api/searchProfiles`).
-import { bool, type JsonObject, objList, root, str, writeList } from './json';
+import { bool, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
 import { User } from './registration';
 
-export class UsersModel {
+export class UsersModel extends JsonModel {
   status?: boolean;
   message?: string;
   data?: User[];
@@ -20,9 +20,5 @@ export class UsersModel {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,8 +1,8 @@
 // The answer of `/api/fetchBanner`: the Explore dashboard's banners.
-import { bool, int, type JsonObject, objList, root, str, writeList } from '../../models/json';
+import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from '../../models/json';
 
 /** One banner; `imageUrl` is a full address, loaded unchanged. */
-export class AppBanner {
+export class AppBanner extends JsonModel {
   _id?: string;
   title?: string;
   imageUrl?: string;
@@ -32,13 +32,9 @@ export class AppBanner {
       __v: this.__v ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelBannerList {
+export class ModelBannerList extends JsonModel {
   status?: boolean;
   message?: string;
   data?: AppBanner[];
@@ -56,9 +52,5 @@ export class ModelBannerList {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

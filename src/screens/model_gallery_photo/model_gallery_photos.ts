@@ -1,8 +1,8 @@
 // The answer of `/api/getUserPhotos`: a member's gallery photos.
-import { bool, int, type JsonObject, objList, root, str, writeList } from '../../models/json';
+import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from '../../models/json';
 
 /** One gallery photo; the gallery's actions name it by `_id`. */
-export class GalleryPhoto {
+export class GalleryPhoto extends JsonModel {
   _id?: string;
   userId?: string;
   /** Relative media path. */
@@ -33,13 +33,9 @@ export class GalleryPhoto {
       __v: this.__v ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class ModelGalleryPhotos {
+export class ModelGalleryPhotos extends JsonModel {
   status?: boolean;
   message?: string;
   data?: GalleryPhoto[];
@@ -57,9 +53,5 @@ export class ModelGalleryPhotos {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,10 +1,10 @@
 // The answer of `/api/uploadUserPhotos`: the member's photos after the upload.
-import { bool, type JsonObject, objList, root, str, writeList } from '../../models/json';
+import { bool, JsonModel, type JsonObject, objList, root, str, writeList } from '../../models/json';
 import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
 
 export { GalleryPhoto };
 
-export class ModelUploadPhotos {
+export class ModelUploadPhotos extends JsonModel {
   status?: boolean;
   message?: string;
   data?: GalleryPhoto[];
@@ -22,9 +22,5 @@ export class ModelUploadPhotos {
     const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     if (this.data) o.data = writeList(this.data);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,8 +1,18 @@
 // The answer of `/api/comparePreferencesFit`: how the signed-in member fits another member's preferences.
-import { anyValue, bool, type JsonObject, objList, root, str, strList, writeList } from '../../models/json';
+import {
+  anyValue,
+  bool,
+  JsonModel,
+  type JsonObject,
+  objList,
+  root,
+  str,
+  strList,
+  writeList,
+} from '../../models/json';
 
 /** One preference of the other member. `isFit` absent means the backend gave no verdict. */
-export class MatchList {
+export class MatchList extends JsonModel {
   label?: string;
   /** The signed-in member's own value, kept exactly as it came. */
   viewerValue: unknown = null;
@@ -27,14 +37,10 @@ export class MatchList {
       isFit: this.isFit ?? null,
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 /** One attribute that both members share; a missing `value` is an empty list. */
-export class Common {
+export class Common extends JsonModel {
   label?: string;
   value: string[] = [];
 
@@ -49,13 +55,9 @@ export class Common {
   toJson(): JsonObject {
     return { label: this.label ?? null, value: this.value };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class PreferenceFitModel {
+export class PreferenceFitModel extends JsonModel {
   status?: boolean;
   message?: string;
   matchList?: MatchList[];
@@ -76,9 +78,5 @@ export class PreferenceFitModel {
     if (this.matchList) o.matchList = writeList(this.matchList);
     if (this.common) o.common = writeList(this.common);
     return o;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

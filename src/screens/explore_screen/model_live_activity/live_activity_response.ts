@@ -1,8 +1,8 @@
 // The answer of `/api/fetchLiveActivity`. Unlike the other answers, its fields fall back to defaults.
-import { bool, type JsonObject, objList, root, str, writeList } from '../../../models/json';
+import { bool, JsonModel, type JsonObject, objList, root, str, writeList } from '../../../models/json';
 
 /** One line of the feed; `icon` is a full image address. */
-export class LiveActivity {
+export class LiveActivity extends JsonModel {
   userId = '';
   title = '';
   timeAgo = '';
@@ -25,13 +25,9 @@ export class LiveActivity {
     if (this.type !== undefined) o.type = this.type;
     return o;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
-export class LiveActivityResponse {
+export class LiveActivityResponse extends JsonModel {
   status = false;
   message = '';
   data: LiveActivity[] = [];
@@ -47,9 +43,5 @@ export class LiveActivityResponse {
 
   toJson(): JsonObject {
     return { status: this.status, message: this.message, data: writeList(this.data) };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }
