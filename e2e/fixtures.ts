@@ -40,7 +40,7 @@ async function waitForHealth(origin: string, child: ChildProcess, log: () => str
  * Each worker runs its own stand-in backend with the test controls on, on a free port, so parallel tests
  * never share state. Tests that change state reset it through `backend.control('/__test/reset')`.
  */
-export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
+export const test = base.extend<{ resetBackend: undefined }, { backend: Backend }>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
@@ -84,7 +84,7 @@ export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
   resetBackend: [
     async ({ backend }, use) => {
       await backend.control('/__test/reset').catch(() => undefined);
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],
