@@ -1,5 +1,6 @@
 // The answer of `/api/getMarriageIntent`. Its outer `status` is a boolean, the inner one a text.
-import { bool, int, JsonModel, type JsonObject, obj, root, str } from './json';
+import { RecordAnswer } from './answer';
+import { int, JsonModel, type JsonObject, root, str } from './json';
 
 export class MarrigeIntent extends JsonModel {
   userId?: string;
@@ -55,23 +56,8 @@ export class MarrigeIntent extends JsonModel {
   }
 }
 
-export class MarrigeIntentModel extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: MarrigeIntent;
-
+export class MarrigeIntentModel extends RecordAnswer<MarrigeIntent> {
   static fromJson(json: unknown): MarrigeIntentModel {
-    const j = root(json);
-    const m = new MarrigeIntentModel();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = obj(j, 'data', MarrigeIntent.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = this.data.toJson();
-    return o;
+    return new MarrigeIntentModel().read(json, MarrigeIntent.fromJson);
   }
 }

@@ -1,5 +1,6 @@
 // Castes and gotras: the items and the answer of `/api/fetchCasteList` and `/api/fetchGotraList`.
-import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
+import { ListAnswer } from './answer';
+import { int, JsonModel, type JsonObject, root, str } from './json';
 
 /** A caste or a gotra. */
 export class CasteGotra extends JsonModel {
@@ -31,23 +32,8 @@ export class CasteGotra extends JsonModel {
   }
 }
 
-export class ModelCasteGotraList extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: CasteGotra[];
-
+export class ModelCasteGotraList extends ListAnswer<CasteGotra> {
   static fromJson(json: unknown): ModelCasteGotraList {
-    const j = root(json);
-    const m = new ModelCasteGotraList();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = objList(j, 'data', CasteGotra.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return new ModelCasteGotraList().read(json, CasteGotra.fromJson);
   }
 }

@@ -1,6 +1,7 @@
 // Qualifications and professions: the items and the answer of `/api/fetchProfessionList` and
 // `/api/fetchQualificationList`.
-import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
+import { ListAnswer } from './answer';
+import { int, JsonModel, type JsonObject, root, str } from './json';
 
 /** A qualification or a profession. Same keys as `CasteGotra`, but `__v` comes third. */
 export class CommonItem extends JsonModel {
@@ -32,23 +33,8 @@ export class CommonItem extends JsonModel {
   }
 }
 
-export class ModelDropdownCommonList extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: CommonItem[];
-
+export class ModelDropdownCommonList extends ListAnswer<CommonItem> {
   static fromJson(json: unknown): ModelDropdownCommonList {
-    const j = root(json);
-    const m = new ModelDropdownCommonList();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = objList(j, 'data', CommonItem.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return new ModelDropdownCommonList().read(json, CommonItem.fromJson);
   }
 }

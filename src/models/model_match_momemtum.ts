@@ -1,5 +1,6 @@
 // The answer of `/api/getMatchMomentum`.
-import { bool, int, JsonModel, type JsonObject, obj, root, str } from './json';
+import { RecordAnswer } from './answer';
+import { int, JsonModel, type JsonObject, obj, root, str } from './json';
 
 export class Chart extends JsonModel {
   views?: number;
@@ -54,23 +55,8 @@ export class MatchMomentum extends JsonModel {
   }
 }
 
-export class ModelMatchMomemtum extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: MatchMomentum;
-
+export class ModelMatchMomemtum extends RecordAnswer<MatchMomentum> {
   static fromJson(json: unknown): ModelMatchMomemtum {
-    const j = root(json);
-    const m = new ModelMatchMomemtum();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = obj(j, 'data', MatchMomentum.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = this.data.toJson();
-    return o;
+    return new ModelMatchMomemtum().read(json, MatchMomentum.fromJson);
   }
 }

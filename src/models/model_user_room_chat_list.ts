@@ -1,6 +1,7 @@
 // The answer of `/api/fetchMessages`: one page of a conversation's history.
+import { RecordAnswer } from './answer';
 import { ChatMessage } from './chat_message';
-import { bool, int, JsonModel, type JsonObject, obj, objList, root, str, writeList } from './json';
+import { int, JsonModel, type JsonObject, objList, root, writeList } from './json';
 
 /** One page of history. */
 export class Data extends JsonModel {
@@ -29,23 +30,8 @@ export class Data extends JsonModel {
   }
 }
 
-export class ModelUserRoomChatList extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: Data;
-
+export class ModelUserRoomChatList extends RecordAnswer<Data> {
   static fromJson(json: unknown): ModelUserRoomChatList {
-    const j = root(json);
-    const m = new ModelUserRoomChatList();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = obj(j, 'data', Data.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = this.data.toJson();
-    return o;
+    return new ModelUserRoomChatList().read(json, Data.fromJson);
   }
 }

@@ -1,6 +1,7 @@
 // Room memberships: the answers of `/api/fetchRoomsIAmIn` (all of the member's) and `/api/joinOrRequestRoom`
 // (the one that joining created).
-import { bool, JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
+import { ListAnswer, RecordAnswer } from './answer';
+import { JsonModel, type JsonObject, num, obj, root, str } from './json';
 import { User } from './registration';
 
 /** One membership. Its writer holds the member record itself under `user`, which encodes through its writer. */
@@ -44,44 +45,14 @@ export class RoomMember extends JsonModel {
   }
 }
 
-export class RoomMembersModel extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: RoomMember[];
-
+export class RoomMembersModel extends ListAnswer<RoomMember> {
   static fromJson(json: unknown): RoomMembersModel {
-    const j = root(json);
-    const m = new RoomMembersModel();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = objList(j, 'data', RoomMember.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return new RoomMembersModel().read(json, RoomMember.fromJson);
   }
 }
 
-export class RoomMemberModel extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: RoomMember;
-
+export class RoomMemberModel extends RecordAnswer<RoomMember> {
   static fromJson(json: unknown): RoomMemberModel {
-    const j = root(json);
-    const m = new RoomMemberModel();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = obj(j, 'data', RoomMember.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = this.data.toJson();
-    return o;
+    return new RoomMemberModel().read(json, RoomMember.fromJson);
   }
 }

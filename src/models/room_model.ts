@@ -1,6 +1,7 @@
 // Group rooms: the room record, the member's standing in it, and the answer of `/api/fetchRoomDetail`.
 import { storedSettings } from '../common/managers/signed_in_member';
-import { bool, JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
+import { RecordAnswer } from './answer';
+import { JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
 import { User } from './registration';
 import { Interest, type Settings } from './setting_model';
 
@@ -108,23 +109,8 @@ export class Room extends JsonModel {
   }
 }
 
-export class RoomModel extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: Room;
-
+export class RoomModel extends RecordAnswer<Room> {
   static fromJson(json: unknown): RoomModel {
-    const j = root(json);
-    const m = new RoomModel();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = obj(j, 'data', Room.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = this.data.toJson();
-    return o;
+    return new RoomModel().read(json, Room.fromJson);
   }
 }

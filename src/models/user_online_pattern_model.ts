@@ -1,6 +1,7 @@
-// The answer of `/api/getUserOnlinePattern`. `OnlinePattern` has no reader: the answer's reader takes its
-// `pattern` from `data` and ignores every other key there.
-import { atKey, bool, JsonModel, type JsonObject, nested, root, str } from './json';
+// The answer of `/api/getUserOnlinePattern`. `OnlinePattern` has no reader of its own: the answer's reader takes
+// its `pattern` from `data` and ignores every other key there.
+import { RecordAnswer } from './answer';
+import { JsonModel, type JsonObject, root, str } from './json';
 
 export class OnlinePattern extends JsonModel {
   pattern?: string;
@@ -10,32 +11,14 @@ export class OnlinePattern extends JsonModel {
   }
 }
 
-export class UserOnlinePatternModel extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: OnlinePattern;
+function readPattern(json: unknown): OnlinePattern {
+  const pattern = new OnlinePattern();
+  pattern.pattern = str(root(json), 'pattern');
+  return pattern;
+}
 
+export class UserOnlinePatternModel extends RecordAnswer<OnlinePattern> {
   static fromJson(json: unknown): UserOnlinePatternModel {
-    const j = root(json);
-    const m = new UserOnlinePatternModel();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    const data = nested(j, 'data');
-    if (data !== undefined) {
-      const pattern = new OnlinePattern();
-      try {
-        pattern.pattern = str(data, 'pattern');
-      } catch (e) {
-        throw atKey(e, 'data');
-      }
-      m.data = pattern;
-    }
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = this.data.toJson();
-    return o;
+    return new UserOnlinePatternModel().read(json, readPattern);
   }
 }

@@ -1,5 +1,6 @@
 // The answer of `/api/fetchBanner`: the Explore dashboard's banners.
-import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from '../../models/json';
+import { ListAnswer } from '../../models/answer';
+import { int, JsonModel, type JsonObject, root, str } from '../../models/json';
 
 /** One banner; `imageUrl` is a full address, loaded unchanged. */
 export class AppBanner extends JsonModel {
@@ -34,23 +35,8 @@ export class AppBanner extends JsonModel {
   }
 }
 
-export class ModelBannerList extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: AppBanner[];
-
+export class ModelBannerList extends ListAnswer<AppBanner> {
   static fromJson(json: unknown): ModelBannerList {
-    const j = root(json);
-    const m = new ModelBannerList();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = objList(j, 'data', AppBanner.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return new ModelBannerList().read(json, AppBanner.fromJson);
   }
 }

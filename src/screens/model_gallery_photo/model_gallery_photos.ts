@@ -1,5 +1,6 @@
 // The answer of `/api/getUserPhotos`: a member's gallery photos.
-import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from '../../models/json';
+import { ListAnswer } from '../../models/answer';
+import { bool, int, JsonModel, type JsonObject, root, str } from '../../models/json';
 
 /** One gallery photo; the gallery's actions name it by `_id`. */
 export class GalleryPhoto extends JsonModel {
@@ -35,23 +36,8 @@ export class GalleryPhoto extends JsonModel {
   }
 }
 
-export class ModelGalleryPhotos extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: GalleryPhoto[];
-
+export class ModelGalleryPhotos extends ListAnswer<GalleryPhoto> {
   static fromJson(json: unknown): ModelGalleryPhotos {
-    const j = root(json);
-    const m = new ModelGalleryPhotos();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = objList(j, 'data', GalleryPhoto.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return new ModelGalleryPhotos().read(json, GalleryPhoto.fromJson);
   }
 }
