@@ -2,7 +2,7 @@
 import { SettingModel } from '../../models/setting_model';
 import { type UserNotification, UserNotificationModel } from '../../models/user_notification_model';
 import { SessionManager } from '../managers/session_manager';
-import { answered, notify, type Outcome, send } from './service_support';
+import { answered, handOn, notify, type Outcome, send } from './service_support';
 import { limit, memberId } from './user_service_reads';
 
 export class CommonService {
@@ -30,10 +30,8 @@ export class CommonService {
     completion: (list: UserNotification[]) => void,
   ): Promise<Outcome<UserNotificationModel>> {
     const body = { start, limit, my_user_id: memberId() };
-    const outcome = await send('fetchUserNotification', body, UserNotificationModel.fromJson);
-    const list = answered(outcome)?.data;
-    if (list) notify('fetchUserNotifications', () => completion(list));
-    return outcome;
+    const read = UserNotificationModel.fromJson;
+    return handOn('fetchUserNotifications', 'fetchUserNotification', body, read, (m) => m.data, completion);
   }
 
   /** Stores the settings when the answer carries them, then calls back with true. */

@@ -1,15 +1,7 @@
 // Chat media uploads.
 import { UploadFile } from '../../models/upload_file';
 import type { PickedFile } from './api_service';
-import {
-  answered,
-  debugLog,
-  failureText,
-  notify,
-  type OnFailure,
-  type Outcome,
-  upload,
-} from './service_support';
+import { debugLog, deliver, type OnFailure, type Outcome, upload } from './service_support';
 import { memberId } from './user_service_reads';
 
 export class PostService {
@@ -30,9 +22,7 @@ export class PostService {
     onFailure?: OnFailure,
   ): Promise<Outcome<UploadFile>> {
     const outcome = await upload('uploadFile', { uploadFile: [file] }, {}, UploadFile.fromJson);
-    const path = answered(outcome)?.data;
-    if (path !== undefined) notify('uploadFile', () => completion(path));
-    else if (onFailure) notify('uploadFile', () => onFailure(failureText(outcome)));
+    deliver('uploadFile', outcome, (m) => m.data, completion, onFailure);
     return outcome;
   }
 

@@ -5,7 +5,7 @@ import { type Room, RoomModel } from '../../models/room_model';
 import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
 import { BaseController } from '../controller/base_controller';
 import { SessionManager } from '../managers/session_manager';
-import { answered, failureText, notify, type OnFailure, type Outcome, send } from './service_support';
+import { answered, failureText, handOn, notify, type OnFailure, type Outcome, send } from './service_support';
 import { memberId } from './user_service_reads';
 
 export class RoomService {
@@ -23,20 +23,16 @@ export class RoomService {
     onFailure?: OnFailure,
   ): Promise<Outcome<RoomModel>> {
     const body = { room_id: roomId, user_id: memberId(), should_show_member: 0 };
-    const outcome = await send('fetchRoomDetail', body, RoomModel.fromJson);
-    const room = answered(outcome)?.data;
-    if (room) notify('fetchRoom', () => completion(room));
-    else if (onFailure) notify('fetchRoom', () => onFailure(failureText(outcome)));
-    return outcome;
+    const read = RoomModel.fromJson;
+    return handOn('fetchRoom', 'fetchRoomDetail', body, read, (m) => m.data, completion, onFailure);
   }
 
   /** The member's room memberships. `user_id` is the number 0 when no member id is stored. */
   async fetchRoomsIAmIn(completion: (list: RoomMember[]) => void): Promise<Outcome<RoomMembersModel>> {
     const id = SessionManager.shared.getUser()?._id;
-    const outcome = await send('fetchRoomsIAmIn', { user_id: id ? id : 0 }, RoomMembersModel.fromJson);
-    const list = answered(outcome)?.data;
-    if (list) notify('fetchRoomsIAmIn', () => completion(list));
-    return outcome;
+    const body = { user_id: id ? id : 0 };
+    const read = RoomMembersModel.fromJson;
+    return handOn('fetchRoomsIAmIn', 'fetchRoomsIAmIn', body, read, (m) => m.data, completion);
   }
 
   /**

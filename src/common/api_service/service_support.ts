@@ -61,6 +61,38 @@ export function answered<M>(outcome: Outcome<M>): M | undefined {
   return isApiFailure(outcome) ? undefined : outcome;
 }
 
+/**
+ * Hands the payload that `pick` finds in an answered outcome to `completion`, only when it is present (an
+ * empty list counts as present); otherwise `onFailure`, when given, gets the text to show.
+ */
+export function deliver<M extends { message?: string }, V>(
+  what: string,
+  outcome: Outcome<M>,
+  pick: (model: M) => V | undefined,
+  completion: (value: V) => void,
+  onFailure?: OnFailure,
+): void {
+  const model = answered(outcome);
+  const value = model === undefined ? undefined : pick(model);
+  if (value !== undefined) notify(what, () => completion(value));
+  else if (onFailure) notify(what, () => onFailure(failureText(outcome)));
+}
+
+/** Sends the request and delivers the payload `pick` finds (see `deliver`); resolves with the outcome. */
+export async function handOn<M extends { message?: string }, V>(
+  what: string,
+  endpoint: string,
+  body: JsonBody,
+  read: Reader<M>,
+  pick: (model: M) => V | undefined,
+  completion: (value: V) => void,
+  onFailure?: OnFailure,
+): Promise<Outcome<M>> {
+  const outcome = await send(endpoint, body, read);
+  deliver(what, outcome, pick, completion, onFailure);
+  return outcome;
+}
+
 /** The text to show for an outcome that counts as failed: the failure's, else the backend's own message. */
 export function failureText(outcome: Outcome<{ message?: string }>): string {
   const message = outcome.message;

@@ -15,6 +15,7 @@ import {
   answered,
   asAnswer,
   debugLog,
+  deliver,
   failureText,
   notify,
   type OnFailure,
@@ -22,7 +23,7 @@ import {
   send,
   upload,
 } from './service_support';
-import { memberId, UserServiceReads } from './user_service_reads';
+import { memberId, towards, UserServiceReads } from './user_service_reads';
 
 export { limit, memberId, type ProfileListArgs } from './user_service_reads';
 
@@ -192,17 +193,11 @@ export class UserService extends UserServiceReads {
   }
 
   sendInterest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction(
-      'sendInterest',
-      'sendInterestRequest',
-      { my_user_id: memberId(), user_id: userId },
-      completion,
-    );
+    return plainAction('sendInterest', 'sendInterestRequest', towards(userId), completion);
   }
 
   async cancelInterest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    const body = { my_user_id: memberId(), user_id: userId };
-    const outcome = await send('cancelInterestRequest', body, CommonResponse.fromJson);
+    const outcome = await send('cancelInterestRequest', towards(userId), CommonResponse.fromJson);
     debugLog('cancelInterest answer:', outcome.status, outcome.message);
     if (answered(outcome)?.status === true) {
       debugLog('cancelInterest accepted');
@@ -217,27 +212,16 @@ export class UserService extends UserServiceReads {
   }
 
   rejectInterest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    const body = { my_user_id: memberId(), user_id: userId };
-    return plainAction('rejectInterest', 'rejectInterestRequest', body, completion);
+    return plainAction('rejectInterest', 'rejectInterestRequest', towards(userId), completion);
   }
 
   unfriendUser(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction(
-      'unfriendUser',
-      'removeConnection',
-      { my_user_id: memberId(), user_id: userId },
-      completion,
-    );
+    return plainAction('unfriendUser', 'removeConnection', towards(userId), completion);
   }
 
   /** The backend toggles: the same request adds or removes the shortlist entry. */
   shortlist(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction(
-      'shortlist',
-      'toggleShortList',
-      { my_user_id: memberId(), user_id: userId },
-      completion,
-    );
+    return plainAction('shortlist', 'toggleShortList', towards(userId), completion);
   }
 
   blockUser(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
@@ -298,15 +282,9 @@ export class UserService extends UserServiceReads {
     completion: (photos: GalleryPhoto[]) => void,
     onFailure?: OnFailure,
   ): Promise<Outcome<ModelUploadPhotos>> {
-    const outcome = await upload(
-      'uploadUserPhotos',
-      { photos: [photo] },
-      { user_id: userId },
-      ModelUploadPhotos.fromJson,
-    );
-    const list = answered(outcome)?.data;
-    if (list) notify('uploadUserPhotos', () => completion(list));
-    else if (onFailure) notify('uploadUserPhotos', () => onFailure(failureText(outcome)));
+    const read = ModelUploadPhotos.fromJson;
+    const outcome = await upload('uploadUserPhotos', { photos: [photo] }, { user_id: userId }, read);
+    deliver('uploadUserPhotos', outcome, (m) => m.data, completion, onFailure);
     return outcome;
   }
 

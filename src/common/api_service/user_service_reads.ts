@@ -30,7 +30,7 @@ import {
 import { PreferenceFitModel } from '../../screens/preference_fit_model/preference_fit_model';
 import { SessionManager } from '../managers/session_manager';
 import type { JsonBody } from './api_service';
-import { answered, asAnswer, debugLog, notify, type Outcome, send } from './service_support';
+import { answered, asAnswer, debugLog, handOn, notify, type Outcome, send } from './service_support';
 
 /** The page size of the list requests, one value for the whole app. */
 export const limit = 10;
@@ -56,6 +56,11 @@ export function memberId(): string {
   return SessionManager.shared.getUserID();
 }
 
+/** The body of a request by the signed-in member about another member. */
+export function towards(userId: string): JsonBody {
+  return { my_user_id: memberId(), user_id: userId };
+}
+
 function memberListBody(args: ProfileListArgs): JsonBody {
   const body: JsonBody = { my_user_id: memberId(), start: args.page, limit };
   if (args.filters && Object.keys(args.filters).length > 0) body.filters = args.filters;
@@ -69,31 +74,13 @@ function memberListBody(args: ProfileListArgs): JsonBody {
   return body;
 }
 
-/**
- * Sends the request and hands the payload that `pick` finds to `completion`, only when it is present (an
- * empty list counts as present). Resolves with the outcome whatever happened.
- */
-async function handOn<M, V>(
-  what: string,
-  endpoint: string,
-  body: JsonBody,
-  read: (json: unknown) => M,
-  pick: (model: M) => V | undefined,
-  completion: (value: V) => void,
-): Promise<Outcome<M>> {
-  const outcome = await send(endpoint, body, read);
-  const model = answered(outcome);
-  const value = model === undefined ? undefined : pick(model);
-  if (value !== undefined) notify(what, () => completion(value));
-  return outcome;
-}
-
 export class UserServiceReads {
   fetchProfiles(args: ProfileListArgs): Promise<Outcome<UsersModel>> {
+    const body = memberListBody(args);
     return handOn(
       'fetchProfiles',
       'fetchUsersList',
-      memberListBody(args),
+      body,
       UsersModel.fromJson,
       (m) => m.data,
       args.completion,
@@ -109,7 +96,7 @@ export class UserServiceReads {
   }
 
   fetchProfile(userId: string, completion: (user: User) => void): Promise<Outcome<Registration>> {
-    const body = { my_user_id: memberId(), user_id: userId };
+    const body = towards(userId);
     return handOn('fetchProfile', 'fetchProfile', body, Registration.fromJson, (m) => m.data, completion);
   }
 
@@ -118,11 +105,7 @@ export class UserServiceReads {
     completion: (user: User | undefined) => void,
     userId: string,
   ): Promise<Outcome<Registration>> {
-    const outcome = await send(
-      'fetchProfile',
-      { my_user_id: memberId(), user_id: userId },
-      Registration.fromJson,
-    );
+    const outcome = await send('fetchProfile', towards(userId), Registration.fromJson);
     notify('fetchMyProfile', () => completion(answered(outcome)?.data));
     return outcome;
   }
@@ -132,8 +115,7 @@ export class UserServiceReads {
     userId: string,
     completion: (model: PreferenceFitModel) => void,
   ): Promise<Outcome<PreferenceFitModel>> {
-    const body = { my_user_id: memberId(), user_id: userId };
-    const outcome = await send('comparePreferencesFit', body, PreferenceFitModel.fromJson);
+    const outcome = await send('comparePreferencesFit', towards(userId), PreferenceFitModel.fromJson);
     const model = asAnswer(outcome, PreferenceFitModel.fromJson);
     notify('fetchProfileFitApi', () => completion(model));
     return outcome;
@@ -169,14 +151,8 @@ export class UserServiceReads {
     userId: string,
   ): Promise<Outcome<ModelMatchMomemtum>> {
     const read = ModelMatchMomemtum.fromJson;
-    return handOn(
-      'fetchMatchMomentumUsers',
-      'getMatchMomentum',
-      { user_id: userId },
-      read,
-      (m) => m.data,
-      completion,
-    );
+    const body = { user_id: userId };
+    return handOn('fetchMatchMomentumUsers', 'getMatchMomentum', body, read, (m) => m.data, completion);
   }
 
   fetchOnlinePatternUsers(
@@ -184,14 +160,8 @@ export class UserServiceReads {
     userId: string,
   ): Promise<Outcome<UserOnlinePatternModel>> {
     const read = UserOnlinePatternModel.fromJson;
-    return handOn(
-      'fetchOnlinePatternUsers',
-      'getUserOnlinePattern',
-      { user_id: userId },
-      read,
-      (m) => m.data,
-      completion,
-    );
+    const body = { user_id: userId };
+    return handOn('fetchOnlinePatternUsers', 'getUserOnlinePattern', body, read, (m) => m.data, completion);
   }
 
   fetchMarriageIntent(
@@ -199,14 +169,8 @@ export class UserServiceReads {
     userId: string,
   ): Promise<Outcome<MarrigeIntentModel>> {
     const read = MarrigeIntentModel.fromJson;
-    return handOn(
-      'fetchMarriageIntent',
-      'getMarriageIntent',
-      { user_id: userId },
-      read,
-      (m) => m.data,
-      completion,
-    );
+    const body = { user_id: userId };
+    return handOn('fetchMarriageIntent', 'getMarriageIntent', body, read, (m) => m.data, completion);
   }
 
   fetchBanners(completion: (banners: AppBanner[]) => void): Promise<Outcome<ModelBannerList>> {
@@ -255,26 +219,14 @@ export class UserServiceReads {
 
   fetchCasteList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
     const body = { my_user_id: memberId(), start: 1, limit };
-    return handOn(
-      'fetchCasteList',
-      'fetchCasteList',
-      body,
-      ModelCasteGotraList.fromJson,
-      (m) => m.data,
-      completion,
-    );
+    const read = ModelCasteGotraList.fromJson;
+    return handOn('fetchCasteList', 'fetchCasteList', body, read, (m) => m.data, completion);
   }
 
   fetchGotraList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
     const body = { my_user_id: memberId(), start: 1, limit };
-    return handOn(
-      'fetchGotraList',
-      'fetchGotraList',
-      body,
-      ModelCasteGotraList.fromJson,
-      (m) => m.data,
-      completion,
-    );
+    const read = ModelCasteGotraList.fromJson;
+    return handOn('fetchGotraList', 'fetchGotraList', body, read, (m) => m.data, completion);
   }
 
   fetchProfessionList(
