@@ -62,6 +62,26 @@ export function notificationTag(channelId: string, id: number): string {
   return `${channelId}:${id}`;
 }
 
+/** The record of a notification the app asked to show, as both layers keep it. */
+export function shownNotification(
+  id: number,
+  title: string,
+  body: string,
+  details: NotificationDetails,
+  payload: string | undefined,
+  displayed: boolean,
+): ShownNotification {
+  return {
+    id,
+    channelId: details.channelId,
+    tag: notificationTag(details.channelId, id),
+    title,
+    body,
+    payload,
+    displayed,
+  };
+}
+
 /** The notifications that stay on display: the latest one of each tag. */
 export function latestByTag(shown: readonly ShownNotification[]): ShownNotification[] {
   const latest = new Map<string, ShownNotification>();

@@ -7,7 +7,7 @@ import type {
   NotificationDetails,
   ShownNotification,
 } from './local_notifications';
-import { notificationTag } from './local_notifications';
+import { shownNotification } from './local_notifications';
 import {
   currentPermission,
   type PermissionAnswer,
@@ -65,15 +65,7 @@ export class ServiceWorkerLocalNotifications implements LocalNotifications {
     details: NotificationDetails,
     payload?: string,
   ): Promise<void> {
-    const entry: ShownNotification = {
-      id,
-      channelId: details.channelId,
-      tag: notificationTag(details.channelId, id),
-      title,
-      body,
-      payload,
-      displayed: false,
-    };
+    const entry = shownNotification(id, title, body, details, payload, false);
     this.shown.push(entry);
     if (currentPermission() !== 'granted') return;
     const registration = await registerServiceWorker();

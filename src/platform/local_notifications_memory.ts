@@ -5,6 +5,7 @@ import type {
   NotificationDetails,
   ShownNotification,
 } from './local_notifications';
+import { shownNotification } from './local_notifications';
 import type { PermissionAnswer } from './local_notifications_permission';
 
 export class MemoryLocalNotifications implements LocalNotifications {
@@ -39,14 +40,6 @@ export class MemoryLocalNotifications implements LocalNotifications {
     details: NotificationDetails,
     payload?: string,
   ): Promise<void> {
-    this.shown.push({
-      id,
-      channelId: details.channelId,
-      tag: `${details.channelId}:${id}`,
-      title,
-      body,
-      payload,
-      displayed: this.permission === 'granted',
-    });
+    this.shown.push(shownNotification(id, title, body, details, payload, this.permission === 'granted'));
   }
 }
