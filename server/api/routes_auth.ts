@@ -1,5 +1,6 @@
 import { bearerTokenFor, verifyIdToken } from '../identity/tokens';
 import { initialsOf } from '../media/pictures';
+import { newMember } from '../state/state';
 import type { Member } from '../state/types';
 import { optText, Refusal, text } from './input';
 import type { Answer, ApiCall, Route } from './route';
@@ -37,26 +38,15 @@ function signIn(call: ApiCall, provider: 'password' | 'google'): Answer {
     const id = state.newId('a');
     const now = new Date().toISOString();
     const name = fullName.trim() || 'Not specified';
-    member = {
+    member = newMember({
       _id: id,
       identity: `VM${String(10001 + state.members.size + state.accounts.size)}`,
       full_name: name,
       profile: `media/generated/p-${id}-${initialsOf(name === 'Not specified' ? email : name)}.png`,
-      is_push_notifications: 1,
-      is_invited_to_room: 0,
-      is_verified: 0,
-      is_block: 0,
       email,
-      gender: 'Not specified',
-      interests: [],
       login_type: provider === 'google' ? 2 : 1,
-      device_type: 0,
-      created_at: now,
-      updated_at: now,
-      isOnline: false,
-      lastSeen: now,
-      extra: {},
-    };
+      at: now,
+    });
     state.members.set(id, member);
     created = true;
   }

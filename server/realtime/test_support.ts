@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readConfig } from '../config';
 import { bearerTokenFor } from '../identity/tokens';
-import { State } from '../state/state';
+import { newMember, State } from '../state/state';
 import type { Member } from '../state/types';
 import { attachRealtime, type Realtime, type RealtimeHandle } from './index';
 
@@ -20,26 +20,17 @@ export interface RealtimeStandIn {
 /** A member with only what the real-time side reads. */
 export function testMember(state: State, fullName: string, extra: Partial<Member> = {}): Member {
   const now = state.now();
-  const member = {
-    _id: state.newId('a'),
-    identity: '',
-    full_name: fullName,
-    profile: '/media/p.png',
-    is_push_notifications: 1,
-    is_invited_to_room: 0,
-    is_verified: 0,
-    is_block: 0,
-    gender: 'Not specified',
-    interests: [],
-    login_type: 0,
-    device_type: 0,
-    created_at: now,
-    updated_at: now,
-    isOnline: false,
-    lastSeen: now,
-    extra: {},
+  const member: Member = {
+    ...newMember({
+      _id: state.newId('a'),
+      identity: '',
+      full_name: fullName,
+      profile: '/media/p.png',
+      login_type: 0,
+      at: now,
+    }),
     ...extra,
-  } as Member;
+  };
   state.members.set(member._id, member);
   return member;
 }

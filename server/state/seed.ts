@@ -27,7 +27,7 @@ import {
   trendingColours,
   trendingLabels,
 } from './seed_data';
-import { clearState, State } from './state';
+import { clearState, newMember, State } from './state';
 import type { CasteGotra, CommonItem, Interest, Member, MemberLocation, MemberPlace, Place } from './types';
 
 /** The two ready demo accounts and the Google accounts of the account chooser. */
@@ -579,25 +579,14 @@ export function memberLocation(state: State, city: Place): MemberLocation {
 
 /** A member who has just signed up: a name, nothing else filled in. */
 export function newcomer(member: Member, email: string): Member {
-  return {
+  return newMember({
     _id: member._id,
     identity: member.identity,
     full_name: member.full_name,
     profile: member.profile,
-    is_push_notifications: 1,
-    is_invited_to_room: 0,
-    is_verified: 0,
-    is_block: 0,
     email,
-    gender: 'Not specified',
-    interests: [],
     login_type: 1,
-    device_type: 0,
     device_token: 'No Token',
-    created_at: member.created_at,
-    updated_at: member.created_at,
-    isOnline: false,
-    lastSeen: member.created_at,
-    extra: {},
-  };
+    at: member.created_at,
+  });
 }

@@ -284,3 +284,40 @@ export function clearState(state: State): void {
     if (key !== 'events') target[key] = value;
   }
 }
+
+/** What sets one newly made member apart from another; `at` is when the member was made. */
+export interface NewMemberFields {
+  _id: string;
+  identity: string;
+  full_name: string;
+  profile?: string;
+  email?: string;
+  login_type: number;
+  device_token?: string;
+  at: string;
+}
+
+/** A member who has just signed up: a name and a picture, nothing else filled in. */
+export function newMember(f: NewMemberFields): Member {
+  return {
+    _id: f._id,
+    identity: f.identity,
+    full_name: f.full_name,
+    profile: f.profile,
+    is_push_notifications: 1,
+    is_invited_to_room: 0,
+    is_verified: 0,
+    is_block: 0,
+    ...(f.email === undefined ? {} : { email: f.email }),
+    gender: 'Not specified',
+    interests: [],
+    login_type: f.login_type,
+    device_type: 0,
+    ...(f.device_token === undefined ? {} : { device_token: f.device_token }),
+    created_at: f.at,
+    updated_at: f.at,
+    isOnline: false,
+    lastSeen: f.at,
+    extra: {},
+  };
+}
