@@ -124,7 +124,8 @@ export function SplashScreenView() {
     };
   }, [controller]);
 
-  const foreground = dark ? MyColors.white : MyColors.nearBlack;
+  // The progress indicator is white on the dark background and black on the light one.
+  const foreground = dark ? MyColors.white : '#000000';
   const status = controller.status.value;
   return (
     <section
