@@ -42,12 +42,8 @@ export function BlockedByAdminScreen() {
         </a>
       </div>
       <div class={styles.buttons}>
-        <CommonSheetButton color={MyColors.lightGrey} title="logOut" onTap={() => void controller.logout()} />
-        <CommonSheetButton
-          color={MyColors.lightGrey}
-          title="deleteMyAcc"
-          onTap={() => void controller.deleteAccount()}
-        />
+        <CommonSheetButton title="logOut" onTap={() => void controller.logout()} />
+        <CommonSheetButton title="deleteMyAcc" onTap={() => void controller.deleteAccount()} />
       </div>
     </section>
   );
