@@ -2,8 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '../../common/managers/session_manager';
+import { MyImages } from '../../common/widgets/my_images';
 import { Nav, navStack } from '../../kit/navigator';
-import { put, resetRegistry } from '../../kit/registry';
+import { find, put, resetRegistry } from '../../kit/registry';
 import { User } from '../../models/registration';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { NotificationScreen } from '../notification_screen/notification_screen';
@@ -70,5 +71,30 @@ describe('TabBarScreen', () => {
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     const top = navStack.value.at(-1)?.render() as { type: unknown };
     expect(top.type).toBe(NotificationScreen);
+  });
+
+  it.each([
+    ["the start-up profile's member", 'media/fresh.png', 'media/me.png', '/media/fresh.png'],
+    ['else the stored member', undefined, 'media/me.png', '/media/me.png'],
+    ['else the image placeholder', undefined, undefined, MyImages.placeHolderImage],
+  ])('the header photo: %s', (_name, held, stored, shows) => {
+    SessionManager.shared.setUser(User.fromJson({ _id: 'm1', profile: stored }));
+    find(ProfileController).user = User.fromJson({ _id: 'm1', profile: held });
+    tabs.selectIndex(1);
+    render(<TabBarScreen />);
+    // While a photo loads, the placeholder lies under it.
+    const sources = [...document.querySelectorAll('header img')].map((img) => img.getAttribute('src'));
+    expect(sources.at(-1)?.endsWith(shows)).toBe(true);
+  });
+
+  it('tapping the selected tab again keeps its screen as it is', () => {
+    tabs.selectIndex(3);
+    render(<TabBarScreen />);
+    const body = document.querySelector('main')?.firstElementChild;
+    fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
+    expect(tabs.selectedIndex.value).toBe(3);
+    expect(document.querySelector('main')?.firstElementChild).toBe(body);
+    fireEvent.click(screen.getByRole('button', { name: 'Matches' }));
+    expect(document.querySelector('main')?.firstElementChild).not.toBe(body);
   });
 });
