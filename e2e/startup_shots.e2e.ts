@@ -64,3 +64,25 @@ test.describe('dark', () => {
     await page.screenshot({ path: `${dir}/splash_dark.png` });
   });
 });
+
+test('optional update and the exit dialog of a mandatory one', async ({ page, backend }) => {
+  const apk = {
+    versionName: '2.0.0',
+    versionCode: 99,
+    filePath: '/downloads/velmora-2.0.0.apk',
+    fileSize: 2048,
+    releaseNotes: 'Faster start.',
+  };
+  await backend.control('/__test/settings', { apk: { ...apk, isMandatoryUpdate: false } });
+  await page.goto('/');
+  await expect(screen(page, 'UpdateScreen')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/update_optional.png` });
+  await backend.control('/__test/settings', { apk: { ...apk, isMandatoryUpdate: true } });
+  await page.goto('/');
+  await expect(screen(page, 'UpdateScreen')).toContainText('Update Required');
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${dir}/update_exit_dialog.png` });
+});
