@@ -43,10 +43,12 @@ test.describe('the set-up choice after the splash', () => {
     { name: 'no interests yet', changes: { interests: [] }, shows: 'InterestScreen' },
   ];
 
-  test('empty storage gives the introduction pages', async ({ page }) => {
+  test('empty storage gives the introduction pages', async ({ page, backend }) => {
     await page.goto('/');
     await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
     expect(await page.locator('.kit-page').count()).toBe(1);
+    // The restart rebuilds the root only: the splash ran its checks once.
+    expect(await requestsTo(backend, 'fetchSetting')).toHaveLength(1);
   });
 
   for (const row of rows) {
