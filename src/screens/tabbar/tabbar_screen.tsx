@@ -127,7 +127,7 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
         {notificationCount > 0 ? (
           <span
             class={`${styles.badge} ${styles.bellBadge}`}
-            style={{ fontFamily: 'gilroy_semibold', fontSize: '12px' }}
+            style={{ fontFamily: 'gilroy_regular', fontSize: '12px' }}
             data-testid="bell-badge"
           >
             {notificationCount}
