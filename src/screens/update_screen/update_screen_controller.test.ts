@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOrigin } from '../../common/api_service/backend_address';
 import { currentSnackbar, Nav } from '../../kit/navigator';
@@ -55,6 +56,41 @@ describe('UpdateScreenController.downloadAndInstallUpdate', () => {
     expect(c.downloadProgress.value).toBe(1);
     expect([c.isDownloading.value, c.isInstalling.value]).toEqual([false, false]);
     expect(currentSnackbar.value).toBeUndefined();
+  });
+
+  it.each([
+    ['no length: the bar stays and so does the status', null, 0, []],
+    ['a length', '4', 1, ['Downloading... 50%', 'Downloading... 100%']],
+    ['a length the bytes pass (compressed)', '2', 1, ['Downloading... 100%']],
+  ])('progress with %s', async (_name, length, progress, percents) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new Uint8Array([1, 2]));
+        stream.enqueue(new Uint8Array([3, 4]));
+        stream.close();
+      },
+    });
+    const headers: Record<string, string> = length === null ? {} : { 'content-length': length };
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { status: 200, headers })),
+    );
+    const c = controller();
+    const statuses: string[] = [];
+    const stop = effect(() => {
+      statuses.push(c.downloadStatus.value);
+    });
+    await c.downloadAndInstallUpdate();
+    stop();
+    expect(statuses).toEqual([
+      '',
+      'Preparing download...',
+      'Downloading update...',
+      ...percents,
+      'Download complete!',
+      'Installing...',
+    ]);
+    expect(c.downloadProgress.value).toBe(progress);
   });
 
   it('names the default file when the record has none', async () => {

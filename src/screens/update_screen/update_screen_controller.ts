@@ -71,8 +71,9 @@ export class UpdateScreenController extends Controller {
       this.downloadStatus.value = 'Downloading update...';
       const bytes = await downloadPackage(address, ({ received, expected }) => {
         if (expected < 1) return;
-        const fraction = received / expected;
-        this.downloadProgress.value = Math.min(1, fraction);
+        // A compressed answer gives the compressed length, which the received bytes may pass.
+        const fraction = Math.min(1, received / expected);
+        this.downloadProgress.value = fraction;
         this.downloadStatus.value = `Downloading... ${Math.round(fraction * 100)}%`;
       });
       await installer.write(path, bytes);
