@@ -22,6 +22,8 @@ describe('linkTarget', () => {
     ],
     ['a room id', { [clicked]: true, room_id: 'r1' }, { kind: 'room', roomId: 'r1' }],
     ['a room id that is no text', { [clicked]: true, room_id: 3 }, undefined],
+    ['an empty member id', { [clicked]: true, user_id: ' ' }, undefined],
+    ['an empty room id', { [clicked]: true, room_id: '' }, undefined],
     ['clicked alone', { [clicked]: true }, undefined],
   ])('%s', (_name, session, expected) => {
     expect(linkTarget(session)).toEqual(expected);

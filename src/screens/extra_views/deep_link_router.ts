@@ -6,6 +6,10 @@ import { clickedKey } from '../../platform/deep_links';
 
 export type LinkTarget = { kind: 'profile'; userId: string } | { kind: 'room'; roomId: string };
 
+function isId(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /** The page a link session asks for, or undefined when it asks for none. */
 export function linkTarget(session: LinkSession): LinkTarget | undefined {
   const has = (key: string) => Object.hasOwn(session, key);
@@ -13,12 +17,12 @@ export function linkTarget(session: LinkSession): LinkTarget | undefined {
   if (has('post_id')) return undefined;
   if (has('user_id')) {
     const id = session.user_id;
-    // Another kind of value opens nothing, and the room is then not looked at.
-    return typeof id === 'string' ? { kind: 'profile', userId: id } : undefined;
+    // Another kind of value, or an empty id, opens nothing, and the room is then not looked at.
+    return isId(id) ? { kind: 'profile', userId: id } : undefined;
   }
   if (has('room_id')) {
     const id = session.room_id;
-    return typeof id === 'string' ? { kind: 'room', roomId: id } : undefined;
+    return isId(id) ? { kind: 'room', roomId: id } : undefined;
   }
   return undefined;
 }
