@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CommonResponse } from '../../src/models/common_response';
 import { MarrigeIntentModel } from '../../src/models/marrige_intent_model';
 import { ModelCasteGotraList } from '../../src/models/model_cast_gotra_list';
 import { ModelChatRequest, ModelChatRoomList } from '../../src/models/model_chat_room_list';
@@ -15,9 +16,16 @@ import { Registration } from '../../src/models/registration';
 import { RoomMemberModel, RoomMembersModel } from '../../src/models/room_members_model';
 import { RoomModel } from '../../src/models/room_model';
 import { SettingModel } from '../../src/models/setting_model';
+import { UploadFile } from '../../src/models/upload_file';
 import { UserNotificationModel } from '../../src/models/user_notification_model';
 import { UserOnlinePatternModel } from '../../src/models/user_online_pattern_model';
 import { UsersModel } from '../../src/models/users_model';
+import { ModelBannerList } from '../../src/screens/banner/model_banner_list';
+import { LiveActivityResponse } from '../../src/screens/explore_screen/model_live_activity/live_activity_response';
+import { ModelGalleryPhotos } from '../../src/screens/model_gallery_photo/model_gallery_photos';
+import { ModelUploadPhotos } from '../../src/screens/model_upload_gallery_photos/model_upload_photos';
+import { PreferenceFitModel } from '../../src/screens/preference_fit_model/preference_fit_model';
+import { makePicture } from '../media/pictures';
 import { type Harness, startHarness } from '../testing/harness';
 
 // Every answer of the seeded community must be readable by the app's own readers, which refuse any value of
@@ -25,17 +33,33 @@ import { type Harness, startHarness } from '../testing/harness';
 
 let h: Harness;
 let token: string;
+let signInAnswer: unknown;
 let me: string;
 let other: string;
 let roomId: string;
+let countryId: string;
+let stateId: string;
+let photoId: string;
 beforeAll(async () => {
   h = await startHarness();
-  const signed = await h.signIn();
-  token = signed.token;
-  me = signed.member._id;
+  const id = (await h.post('/identity/signIn', { email: 'demo@velmora.app', password: 'velmora123' })).json;
+  const signed = await h.api('auth/firebase-email-register', {
+    full_name: id.user.displayName,
+    email: id.user.email,
+    firebaseUid: id.user.uid,
+    firebaseToken: id.idToken,
+    device_token: 'No Token',
+    device_type: '0',
+  });
+  signInAnswer = signed.json;
+  token = signed.json.token;
+  me = signed.json.data._id;
   const rooms = await h.api('fetchUserRooms', { my_user_id: me }, token);
   roomId = rooms.json.data.find((r: { lastMessage?: unknown }) => r.lastMessage)._id;
   other = rooms.json.data[0].user.id;
+  countryId = (await h.api('countries', { my_user_id: me }, token)).json.data[0]._id;
+  stateId = (await h.api('states', { my_user_id: me, country: countryId }, token)).json.data[0]._id;
+  photoId = (await h.api('getUserPhotos', { user_id: me }, token)).json.data[0]._id;
 });
 afterAll(() => h.server.close());
 
@@ -49,6 +73,9 @@ const cases: [string, () => Record<string, unknown>, Reader][] = [
   ],
   ['fetchProfile', () => ({ my_user_id: me, user_id: me }), Registration],
   ['fetchProfile', () => ({ my_user_id: me, user_id: other }), Registration],
+  ['comparePreferencesFit', () => ({ my_user_id: me, user_id: other }), PreferenceFitModel],
+  ['getUserPhotos', () => ({ user_id: me }), ModelGalleryPhotos],
+  ['getUserPhotos', () => ({ user_id: other }), ModelGalleryPhotos],
   ['fetchSetting', () => ({}), SettingModel],
   ['fetchCasteList', () => ({ my_user_id: me, start: 1, limit: 10 }), ModelCasteGotraList],
   ['fetchGotraList', () => ({ my_user_id: me, start: 1, limit: 10 }), ModelCasteGotraList],
@@ -56,6 +83,10 @@ const cases: [string, () => Record<string, unknown>, Reader][] = [
   ['fetchQualificationList', () => ({ my_user_id: me, search: '' }), ModelDropdownCommonList],
   ['fetchIncomeRange', () => ({ my_user_id: me }), ModelIncomeRangeList],
   ['countries', () => ({ my_user_id: me }), ModelLocationList],
+  ['states', () => ({ my_user_id: me, country: countryId }), ModelLocationList],
+  ['cities', () => ({ my_user_id: me, state: stateId }), ModelLocationList],
+  ['fetchBanner', () => ({ my_user_id: me }), ModelBannerList],
+  ['fetchLiveActivity', () => ({ my_user_id: me, type: 'i_viewed', limit: 10 }), LiveActivityResponse],
   [
     'getInterestList',
     () => ({ my_user_id: me, start: 1, limit: 10, type: 'received' }),
@@ -79,15 +110,55 @@ const cases: [string, () => Record<string, unknown>, Reader][] = [
   ['fetchMessages', () => ({ roomId, page: 1, limit: 20 }), ModelUserRoomChatList],
   ['fetchOrGenerateRoom', () => ({ userA_id: me, userB_id: other }), ModelFetchRoomId],
   ['fetchUserNotification', () => ({ start: 0, limit: 10, my_user_id: me }), UserNotificationModel],
-  ['fetchRoomDetail', () => ({ room_id: '1', user_id: me, should_show_member: 1 }), RoomModel],
+  ['fetchRoomDetail', () => ({ room_id: '1', user_id: me, should_show_member: 0 }), RoomModel],
   ['fetchRoomsIAmIn', () => ({ user_id: me }), RoomMembersModel],
   ['joinOrRequestRoom', () => ({ room_id: '2', user_id: me }), RoomMemberModel],
+  ['editProfile', () => ({ user_id: me, is_push_notifications: 0 }), Registration],
+  // The actions run in this order: each leaves the state the next one needs.
+  ['toggleShortList', () => ({ my_user_id: me, user_id: other }), CommonResponse],
+  ['UserBlockedByUser', () => ({ user_id: other, my_user_id: me }), CommonResponse],
+  ['UserUnblockedByUser', () => ({ user_id: other, my_user_id: me }), Registration],
+  ['reportUser', () => ({ user_id: other, my_user_id: me, reason: 'Spam', desc: '' }), CommonResponse],
+  ['setMainProfileImage', () => ({ user_id: me, image_id: photoId }), CommonResponse],
+  ['reorderUserPhotos', () => ({ user_id: me, ordered_ids: photoIds() }), CommonResponse],
+  ['markNotificationsRead', () => ({ start: 0, limit: 10, my_user_id: me }), CommonResponse],
+  ['acceptInvitation', () => ({ room_id: '3', user_id: me }), CommonResponse],
+  ['deleteRoom', () => ({ room_id: roomId, user_id: other, my_user_id: me }), CommonResponse],
+  ['deleteUserPhoto', () => ({ user_id: me, image_id: photoId }), CommonResponse],
 ];
+
+function photoIds(): string[] {
+  return h.server.state.photos.filter((p) => p.userId === me).map((p) => p._id);
+}
 
 describe('answers read with the app’s readers', () => {
   it.each(cases)('%s', async (endpoint, body, reader) => {
     const res = await h.api(endpoint, body(), token);
     expect(res.json.status).toBe(true);
     expect(() => reader.fromJson(res.json)).not.toThrow();
+  });
+
+  it('the backend sign-in', () => {
+    expect(signInAnswer).toMatchObject({ status: true, token: expect.any(String) });
+    expect(() => Registration.fromJson(signInAnswer)).not.toThrow();
+  });
+
+  it.each([
+    ['uploadUserPhotos', 'photos', { user_id: 'ME' }, ModelUploadPhotos],
+    ['uploadFile', 'uploadFile', {}, UploadFile],
+    ['editProfile', 'profile', { user_id: 'ME' }, Registration],
+  ] as const)('%s (multipart)', async (endpoint, field, fields, reader) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v === 'ME' ? me : v);
+    const png = makePicture({ width: 8, height: 8, seed: endpoint });
+    form.append(field, new Blob([new Uint8Array(png)], { type: 'image/png' }), 'pick.png');
+    const res = await fetch(`${h.server.origin}/api/${endpoint}`, {
+      method: 'POST',
+      headers: { apikey: '123', Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const json = await res.json();
+    expect(json.status).toBe(true);
+    expect(() => reader.fromJson(json)).not.toThrow();
   });
 });
