@@ -16,6 +16,11 @@ export interface PushMessaging {
   requestPermission(): Promise<PermissionAnswer>;
   /** The device's push token; null when the device has none. */
   getToken(): Promise<string | null>;
+  /**
+   * Forgets the device's push token: whatever was addressed to the old token no longer reaches this
+   * device, and the next `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
   /** Subscribes the device to a topic; rejects when the push service could not be told. */
   subscribeToTopic(topic: string): Promise<void>;
   /** Unsubscribes the device from a topic; rejects when the push service could not be told. */

@@ -79,6 +79,16 @@ export class HubPushMessaging implements PushMessaging {
     return this.token;
   }
 
+  async deleteToken(): Promise<void> {
+    this.token = this.makeToken();
+    // The hub learns the new device at once, with the device's list as it now stands.
+    const socket = this.socket;
+    if (socket) {
+      socket.disconnect();
+      socket.connect();
+    }
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     if (!this.topics.includes(topic)) this.saveTopics([...this.topics, topic]);
     await this.tell('subscribe', topic);
@@ -134,13 +144,27 @@ export class HubPushMessaging implements PushMessaging {
     try {
       const stored = this.storage.getItem(PushStorageKeys.token);
       if (stored && /^[0-9a-f]{32}$/.test(stored)) return stored;
-      const token = newToken();
-      this.storage.setItem(PushStorageKeys.token, token);
-      return token;
+    } catch {
+      // unreadable storage: a token for this run
+    }
+    return this.makeToken();
+  }
+
+  /** A new random token, kept for the next runs where the storage allows. */
+  private makeToken(): string | null {
+    let token: string;
+    try {
+      token = newToken();
     } catch (error) {
       console.warn('⚠️ No push token could be made for this device.', error);
       return null;
     }
+    try {
+      this.storage.setItem(PushStorageKeys.token, token);
+    } catch (error) {
+      console.warn('⚠️ The push token could not be saved; it holds for this run.', error);
+    }
+    return token;
   }
 
   private readTopics(): string[] {

@@ -8,6 +8,7 @@ export class MemoryPushMessaging implements PushMessaging {
   token: string | null = 'memory-device-token';
   /** Makes every subscribe and unsubscribe fail, as a push service out of reach would. */
   unreachable = false;
+  private tokens = 0;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   async requestPermission(): Promise<PermissionAnswer> {
@@ -16,6 +17,10 @@ export class MemoryPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.token = `memory-device-token-${++this.tokens}`;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

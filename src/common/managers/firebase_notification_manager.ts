@@ -124,6 +124,18 @@ export class FirebaseNotificationManager {
     }
   }
 
+  /**
+   * Log-out: a new push token for the device, so that what the backend still addresses to the previous
+   * member's token reaches nobody here. The next sign-in sends the new one. A failure is logged.
+   */
+  async forgetNotificationToken(): Promise<void> {
+    try {
+      await this.messaging.deleteToken();
+    } catch (error) {
+      console.warn('⚠️ The push token could not be replaced.', error);
+    }
+  }
+
   /** Calls `completion` with the device's push token, or "No Token" when it has none. */
   getNotificationToken(completion: (token: string) => void): void {
     this.messaging.getToken().then(

@@ -199,7 +199,7 @@ describe('SocketService', () => {
     expect(heard).toEqual(['second']);
   });
 
-  it('log-out leaves no socket joined, no topic subscribed and empty counters; the next sign-in connects again', async () => {
+  it('log-out leaves no socket joined, no topic subscribed, no device token kept and empty counters; the next sign-in connects again', async () => {
     const storage = new Map<string, string>();
     const push = new HubPushMessaging((auth) => openNamespace('/push', auth, standIn.origin), {
       getItem: (key) => storage.get(key) ?? null,
@@ -216,6 +216,14 @@ describe('SocketService', () => {
     await until(() => standIn.realtime.socketsOf(ana._id) === 0, 'socket closed');
     expect(standIn.realtime.push.topicsOf(device)).toEqual([]);
     expect(push.subscribedTopics()).toEqual([]);
+    // What the stand-in still addresses to the previous member's device token reaches no page here.
+    const fresh = await push.getToken();
+    expect(fresh).not.toBe(device);
+    await until(
+      () => standIn.realtime.push.list().some((d) => d.device === fresh && d.connected),
+      'new device',
+    );
+    expect(standIn.realtime.push.list().find((d) => d.device === device)?.connected).toBe(false);
     expect(tabs.matchRequestCount.value).toBe(0);
 
     // What a closed screen might still send after log-out reaches nobody.
