@@ -171,6 +171,9 @@ async function startFromStore(root: HTMLElement): Promise<void> {
     console.warn('⚠️ Local notifications could not be set up.', error);
   });
 
+  // The locale is fixed when the app object is built, so its texts must be here first (English when the
+  // session's language can't be loaded).
+  await loadLanguage(LanguageExtension.code(session.getLang().language));
   document.title = appTitle;
   render(<MyApp />, root);
   restartApp(root, () => <MyApp />);

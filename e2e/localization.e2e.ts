@@ -1,0 +1,18 @@
+import { expect, test } from './fixtures';
+import { screen, signedInStart } from './startup_support';
+
+test('a session language other than English shows its texts from the first frame of the shell', async ({
+  page,
+  backend,
+}) => {
+  await signedInStart(page, backend);
+  await page.evaluate(() => {
+    const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');
+    localStorage.setItem('velmora.store', JSON.stringify({ ...store, lang: 'de' }));
+  });
+  await page.goto('/');
+  await expect(screen(page, 'TabBarScreen')).toBeVisible();
+  const labels = page.locator('[data-tab]');
+  // Interests and Chats also carry their badge counts.
+  await expect(labels).toHaveText(['Entdecken', 'Matches', /Interessen$/, /Chats$/]);
+});
