@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { screen, signedInStart } from './startup_support';
 
-test('a session language other than English shows its texts from the first frame of the shell', async ({
+test('a session language other than English shows that language's texts', async ({
   page,
   backend,
 }) => {
