@@ -1,10 +1,7 @@
 import { expect, test } from './fixtures';
 import { screen, signedInStart } from './startup_support';
 
-test('a session language other than English shows that language's texts', async ({
-  page,
-  backend,
-}) => {
+test('a session language other than English shows the texts of that language', async ({ page, backend }) => {
   await signedInStart(page, backend);
   await page.evaluate(() => {
     const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');
