@@ -10,6 +10,8 @@ export interface LoggedEvent {
   payload?: unknown;
   /** The member the socket is bound to ("in"), or the member the event went to ("out"). */
   member?: string;
+  /** Test controls: the member an event sent to `member` stands for ("out" only). */
+  from?: string;
   /** The push device ("/push" only). */
   device?: string;
   /** Why the stand-in did not act on an incoming event. */

@@ -134,14 +134,18 @@ export class Realtime {
     return true;
   }
 
-  /** Sends an event to every joined socket of a member; gives the number of sockets. */
-  send(out: Outgoing): number {
+  /**
+   * Sends an event to every joined socket of a member; gives the number of sockets. `from` (test controls)
+   * names the member the event stands for, in the log.
+   */
+  send(out: Outgoing, from?: string): number {
     this.log.add({
       direction: 'out',
       namespace: '/',
       event: out.event,
       payload: out.payload,
       member: out.to,
+      ...(from === undefined ? {} : { from }),
     });
     this.io.of('/').to(memberRoom(out.to)).emit(out.event, out.payload);
     return this.socketsOf(out.to);

@@ -119,14 +119,35 @@ describe('chat namespace', () => {
     expect(payloadsOf(c.got, 'user_online')).toEqual([{ userId: ana._id }]);
 
     a.socket.emit('typing', { toUserId: cleo._id, fromUserId: ana._id });
+    a.socket.emit('stop_typing', { toUserId: cleo._id, fromUserId: ana._id });
     c.socket.emit('accept_chat', { roomId: room._id });
     await until(() => payloadsOf(a.got, 'chat_accepted').length > 0, 'accepted');
-    expect(payloadsOf(c.got, 'user_typing')).toHaveLength(1);
     expect(room.status).toBe('accepted');
+    a.socket.emit('decline_chat', { roomId: room._id });
+    await until(() => payloadsOf(c.got, 'chat_declined').length > 0, 'declined');
+    expect(room.status).toBe('declined');
+    const relayed = ['user_typing', 'user_stop_typing', 'chat_accepted', 'chat_declined'];
+    const heard = (got: [string, unknown][]) => got.map(([e]) => e).filter((e) => relayed.includes(e));
+    expect(heard(c.got)).toEqual(['user_typing', 'user_stop_typing', 'chat_declined']);
+    expect(heard(a.got)).toEqual(['chat_accepted']);
 
     a.socket.disconnect();
     await until(() => payloadsOf(c.got, 'user_offline').length > 0, 'offline');
     expect(payloadsOf(c.got, 'user_offline')).toEqual([{ userId: ana._id, lastSeen: expect.any(String) }]);
+  });
+
+  it('each count request answers with its counter event', async () => {
+    standIn.state.notify(cleo._id, ana._id, 'interest', 'Ana sent you an interest', 'New interest');
+    const c = await joined(cleo);
+    const since = c.got.length;
+    for (const request of ['get_notification_count', 'get_match_request_count', 'get_unread_chatroom_count'])
+      c.socket.emit(request, cleo._id);
+    await until(() => c.got.length - since >= 3, 'three counters');
+    expect(c.got.slice(since)).toEqual([
+      ['notification_count', { total: 1 }],
+      ['new_match_request', { total: 0 }],
+      ['unread_chatroom_count_update', { total: 0 }],
+    ]);
   });
 
   it('an API action that changes a count sends the counters; a notification goes to the member device', async () => {
@@ -140,6 +161,49 @@ describe('chat namespace', () => {
     expect(payloadsOf(device.got, 'push')[0]).toMatchObject({
       data: { title: 'New interest', body: 'Ana sent you an interest' },
     });
+  });
+});
+
+describe('test controls', () => {
+  it('emit as if from another member, act as a member, list the joined, drop a socket, read the log', async () => {
+    const a = await joined(ana);
+    const since = standIn.realtime.log.last;
+    const post = (path: string, body: unknown) => control(standIn.origin, `/__test/socket/${path}`, body);
+
+    expect(
+      await post('emit', { to: ana._id, event: 'user_typing', payload: { x: 1 }, from: ben._id }),
+    ).toEqual({
+      status: true,
+      sockets: 1,
+    });
+    await until(() => payloadsOf(a.got, 'user_typing').length > 0, 'emitted event');
+    expect(payloadsOf(a.got, 'user_typing')).toEqual([{ x: 1 }]);
+
+    const message = { senderId: ben._id, receiverId: ana._id, content: 'from the control', type: 'text' };
+    expect(await post('act', { as: ben._id, event: 'send_message', payload: message })).toMatchObject({
+      status: true,
+    });
+    expect(
+      await post('act', { as: ben._id, event: 'send_message', payload: { ...message, senderId: ana._id } }),
+    ).toMatchObject({ status: false, message: '"senderId" is not the signed-in member' });
+    await until(() => payloadsOf(a.got, 'receive_message').length > 0, 'message from the control');
+
+    const members = await post('members', {});
+    expect(members.members).toEqual([{ member: ana._id, sockets: 1 }]);
+
+    const log = await post('log', { since });
+    const events = (log.events as { direction: string; event: string; from?: string }[]).map((e) =>
+      [e.direction, e.event, e.from].filter(Boolean).join(' '),
+    );
+    expect(events.slice(0, 4)).toEqual([
+      `out user_typing ${ben._id}`,
+      'in send_message',
+      'out message_sent',
+      'out receive_message',
+    ]);
+
+    expect(await post('drop', { member: ana._id })).toEqual({ status: true, dropped: 1 });
+    await until(() => standIn.realtime.socketsOf(ana._id) === 0, 'dropped');
   });
 });
 

@@ -76,8 +76,10 @@ async function answer(ctx: Ctx, realtime: Realtime, path: string): Promise<boole
       // { to, event, payload?, from? }: the event reaches every joined socket of `to`, as if `from` sent it.
       const to = optText(q, 'to');
       const event = optText(q, 'event');
-      if (!to || !event) return bad('Send { "to": member id, "event": name, "payload"?: any }');
-      const sockets = realtime.send({ to, event, payload: q.payload });
+      const from = optText(q, 'from');
+      if (!to || !event || from === null)
+        return bad('Send { "to": member id, "event": name, "payload"?: any, "from"?: member id }');
+      const sockets = realtime.send({ to, event, payload: q.payload }, from);
       sendJson(res, 200, { status: true, sockets });
       return true;
     }
