@@ -56,6 +56,8 @@ export class HubPushMessaging implements PushMessaging {
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private topics: string[];
   private token: string | null;
+  /** Subscription changes the hub has not answered yet. */
+  private readonly telling = new Set<Promise<unknown>>();
 
   constructor(
     private readonly open: OpenHub,
@@ -80,8 +82,10 @@ export class HubPushMessaging implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
+    // The new token is given from now on; the changes under way finish for the old device first.
     this.token = this.makeToken();
-    // The hub learns the new device at once, with the device's list as it now stands.
+    await Promise.allSettled([...this.telling]);
+    // Then the hub learns the new device, with the device's list as it now stands.
     const socket = this.socket;
     if (socket) {
       socket.disconnect();
@@ -135,7 +139,14 @@ export class HubPushMessaging implements PushMessaging {
 
   private async tell(event: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
     if (this.token === null) throw new Error('This device has no push token.');
-    const answer: unknown = await this.connect().timeout(ackTimeoutMs).emitWithAck(event, topic);
+    const asked = this.connect().timeout(ackTimeoutMs).emitWithAck(event, topic);
+    this.telling.add(asked);
+    let answer: unknown;
+    try {
+      answer = await asked;
+    } finally {
+      this.telling.delete(asked);
+    }
     const ok = typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true;
     if (!ok) throw new Error(`The push hub refused to ${event} "${topic}".`);
   }

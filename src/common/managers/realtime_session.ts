@@ -16,6 +16,6 @@ export async function endRealtimeSession(): Promise<void> {
   SocketService.shared.endSession();
   maybeFind(TabBarController)?.resetCounts();
   const manager = FirebaseNotificationManager.shared;
-  await manager.unsubscribeAllTopics();
-  await manager.forgetNotificationToken();
+  // Both start at once, so that a sign-in right after this one already reads the new token.
+  await Promise.all([manager.unsubscribeAllTopics(), manager.forgetNotificationToken()]);
 }

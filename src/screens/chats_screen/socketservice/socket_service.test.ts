@@ -212,7 +212,10 @@ describe('SocketService', () => {
     expect(standIn.realtime.push.topicsOf(device)).toEqual(['velmora_android', 'room_9_android']);
     tabs.updateMatchRequestCount(4);
 
-    await endRealtimeSession();
+    const ending = endRealtimeSession();
+    // A sign-in right after the log-out already reads the new token.
+    expect(await push.getToken()).not.toBe(device);
+    await ending;
     await until(() => standIn.realtime.socketsOf(ana._id) === 0, 'socket closed');
     expect(standIn.realtime.push.topicsOf(device)).toEqual([]);
     expect(push.subscribedTopics()).toEqual([]);
