@@ -29,6 +29,13 @@ function answer(ctx: Ctx, httpStatus: number, body: unknown): number {
   return httpStatus;
 }
 
+/** A byte count for messages: whole megabytes, else kilobytes, so a small limit never reads as 0 MB. */
+function sizeText(bytes: number): string {
+  return bytes >= 1048576
+    ? `${Math.floor(bytes / 1048576)} MB`
+    : `${Math.max(1, Math.floor(bytes / 1024))} KB`;
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function handleApi(ctx: Ctx): Promise<void> {
@@ -56,7 +63,7 @@ export async function handleApi(ctx: Ctx): Promise<void> {
   let files: ApiCall['files'] = [];
   let bodyError = '';
   if (tooLarge) {
-    bodyError = `The request is larger than ${Math.round((isMultipart ? config.uploadLimitBytes : config.jsonLimitBytes) / 1048576)} MB`;
+    bodyError = `The request is larger than the limit of ${sizeText(isMultipart ? config.uploadLimitBytes : config.jsonLimitBytes)}`;
   } else if (isMultipart) {
     try {
       const form = await parseMultipart(raw ?? Buffer.alloc(0), contentType);

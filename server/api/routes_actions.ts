@@ -40,7 +40,8 @@ export function deleteMember(state: State, id: string): void {
   state.trending = state.trending.filter((t) => t.memberId !== id);
   state.liveActivity = state.liveActivity.filter((a) => a.userId !== id);
   for (const [key] of state.mirror) if (key.split('/').includes(id)) state.mirror.delete(key);
-  // Conversations stay for the other member; the former member shows under a neutral name.
+  // Conversations and their messages stay stored, but leave the other member's lists: there is nobody to
+  // answer any more. A message that was already delivered still names its sender, as "Former member".
   state.events.emit('member-deleted', id);
 }
 

@@ -75,4 +75,29 @@ describe('uploads', () => {
     const res = await upload('uploadFile', [['uploadFile', mp4, 'clip.mp4', 'video/mp4']]);
     expect(res.json).toMatchObject({ status: true, data: expect.stringMatching(/^uploads\/.+\.mp4$/) });
   });
+
+  it('refuses an upload over the size limit with a message, stores nothing and keeps serving', async () => {
+    const small = await startHarness({ uploadLimitBytes: 64 * 1024 });
+    try {
+      const signed = await small.signIn();
+      const before = small.server.state.media.size;
+      const big = Buffer.concat([png, Buffer.alloc(100 * 1024)]);
+      const form = new FormData();
+      form.append('uploadFile', new Blob([new Uint8Array(big)], { type: 'image/png' }), 'big.png');
+      const res = await fetch(`${small.server.origin}/api/uploadFile`, {
+        method: 'POST',
+        headers: { apikey: '123', Authorization: `Bearer ${signed.token}` },
+        body: form,
+      });
+      expect(res.status).toBe(413);
+      expect(await res.json()).toEqual({
+        status: false,
+        message: 'The request is larger than the limit of 64 KB',
+      });
+      expect(small.server.state.media.size).toBe(before);
+      expect((await fetch(`${small.server.origin}/health`)).ok).toBe(true);
+    } finally {
+      await small.server.close();
+    }
+  });
 });

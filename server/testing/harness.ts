@@ -1,5 +1,6 @@
 // Starts a stand-in on a free port for a test file and talks to it over real HTTP.
 import { createServer, type RunningServer } from '../app';
+import type { ServerConfig } from '../config';
 import { demoAccounts } from '../state/seed';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read answers loosely and check the keys they need.
@@ -18,8 +19,8 @@ export interface Harness {
   signIn(email?: string, password?: string): Promise<{ token: string; member: Json }>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const server = await createServer({ port: 0, host: '127.0.0.1', testControls: true });
+export async function startHarness(config?: Partial<ServerConfig>): Promise<Harness> {
+  const server = await createServer({ port: 0, host: '127.0.0.1', testControls: true, config });
   const post = async (
     path: string,
     body: unknown,
