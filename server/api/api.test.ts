@@ -230,3 +230,42 @@ describe('test controls', () => {
     expect(requests[0].memberId).toBe(me._id);
   });
 });
+
+describe('conversations', () => {
+  it('pages the history newest first without overlap, and refuses a conversation of others', async () => {
+    const rooms = (await h.api('fetchUserRooms', { my_user_id: me._id }, token)).json.data;
+    const roomId = rooms.find((r: { lastMessage?: unknown }) => r.lastMessage)._id;
+    const page = async (n: number) =>
+      (await h.api('fetchMessages', { roomId, page: n, limit: 5 }, token)).json.data;
+    const [first, second] = [await page(1), await page(2)];
+    const order = [...first.messages, ...second.messages].map((m: { __v: number }) => m.__v);
+    expect(order).toEqual([...order].sort((a, b) => b - a));
+    expect(new Set(order).size).toBe(order.length);
+    expect(first).toMatchObject({ currentPage: 1, totalCount: expect.any(Number) });
+
+    const foreign = [...h.server.state.chatRooms.values()].find((r) => !r.participants.includes(me._id));
+    const res = await h.api('fetchMessages', { roomId: foreign?._id, page: 1, limit: 5 }, token);
+    expect(res.json).toMatchObject({ status: false, message: 'Key "roomId" names no conversation of yours' });
+  });
+});
+
+describe('foreign member ids', () => {
+  // One request per route family whose body names another member where the acting member belongs.
+  it.each([
+    ['deleteUser', (_me: string, them: string) => ({ user_id: them }), 'user_id'],
+    ['sendInterestRequest', (me: string, them: string) => ({ my_user_id: them, user_id: me }), 'my_user_id'],
+    ['fetchUserRooms', (_me: string, them: string) => ({ my_user_id: them }), 'my_user_id'],
+    ['setMainProfileImage', (_me: string, them: string) => ({ user_id: them, image_id: 'x' }), 'user_id'],
+    ['fetchRoomsIAmIn', (_me: string, them: string) => ({ user_id: them }), 'user_id'],
+    ['fetchOrGenerateRoom', (me: string, them: string) => ({ userA_id: them, userB_id: me }), 'userA_id'],
+  ])('%s is refused, naming the key, and nothing changes', async (endpoint, makeBody, key) => {
+    const them = (await h.api('fetchUsersList', { my_user_id: me._id, start: 1, limit: 1 }, token)).json
+      .data[0]._id;
+    const interests = h.server.state.interests.length;
+    const res = await h.api(endpoint, makeBody(me._id, them), token);
+    expect(res).toMatchObject({ code: 403, json: { status: false } });
+    expect(res.json.message).toBe(`Key "${key}" must be the id of the signed-in member`);
+    expect(h.server.state.members.has(them)).toBe(true);
+    expect(h.server.state.interests.length).toBe(interests);
+  });
+});
