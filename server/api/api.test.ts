@@ -220,6 +220,14 @@ describe('test controls', () => {
     expect((await h.api('fetchBanner', { my_user_id: me._id }, token)).json.data.length).toBeGreaterThan(0);
   });
 
+  it('takes the preference fit’s two lists away under noData', async () => {
+    const them = (await h.api('fetchUsersList', { my_user_id: me._id, start: 1, limit: 1 }, token)).json
+      .data[0]._id;
+    await control('faults', { endpoint: 'comparePreferencesFit', kind: 'noData', times: 1 });
+    const res = await h.api('comparePreferencesFit', { my_user_id: me._id, user_id: them }, token);
+    expect(res.json).toEqual({ status: true, message: expect.any(String) });
+  });
+
   it('logs requests in arrival order with their keys in the order sent', async () => {
     await control('requests', undefined, 'DELETE');
     await h.api('getInterestList', { my_user_id: me._id, start: 1, limit: 10, type: 'sent' }, token);

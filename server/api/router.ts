@@ -21,6 +21,8 @@ const routes: Record<string, Route> = {
   ...chatRoutes,
 };
 
+const payloadKeys = ['data', 'result', 'room', 'matchList', 'common'] as const;
+
 /** The endpoint names the stand-in answers, for the docs and the tests. */
 export const endpointNames = Object.keys(routes);
 
@@ -151,11 +153,9 @@ export async function handleApi(ctx: Ctx): Promise<void> {
   const call: ApiCall = { state, config, origin: requestOrigin(req), body, files, me: me ?? null, endpoint };
   try {
     const result = await route.handle(call);
-    if (fault?.kind === 'noData') {
-      delete result.data;
-      delete result.result;
-      delete result.room;
-    }
+    // The payload keys of every answer form: the lists of most, the trending `result`, the room fetch's
+    // `room` and the two lists of the preference fit.
+    if (fault?.kind === 'noData') for (const key of payloadKeys) delete result[key];
     finish(200, result);
   } catch (error) {
     if (error instanceof Refusal) return finish(error.httpStatus, { status: false, message: error.message });
