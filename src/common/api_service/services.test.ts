@@ -55,6 +55,7 @@ describe('request keys, in order', () => {
           onlyProWithoutPlan: true,
           matchTheirPreference: true,
           matchMyPreference: false,
+          type: 'new',
           filters: { isOnline: true },
         }),
       'fetchUsersList',
@@ -63,6 +64,7 @@ describe('request keys, in order', () => {
         start: 3,
         limit: 10,
         filters: { isOnline: true },
+        type: 'new',
         matchMyPreference: false,
         matchTheirPreference: true,
         onlyProWithPlan: true,
@@ -183,10 +185,11 @@ describe('request keys, in order', () => {
       { user_id: 'u1', full_name: 'A' },
     ],
     [
-      'editProfile, push, interests, extraParam, settings',
+      'editProfile, verified mark, push, interests, extraParam, settings',
       () =>
         users.editProfile(none, {
           isPushNotifications: false,
+          isVerified: 2,
           interests: [interest('a1'), interest(), interest('b2')],
           extraParam: { user_id: 'u1', location: { city: 'c' } },
           settings: UserSettings.fromJson({ showIncome: true }),
@@ -194,6 +197,7 @@ describe('request keys, in order', () => {
       'editProfile',
       {
         user_id: 'u1',
+        is_verified: 2,
         is_push_notifications: 0,
         interest_ids: 'a1,b2',
         location: { city: 'c' },
@@ -662,5 +666,90 @@ describe('completion rules', () => {
     await RoomService.shared.joinRoomRequest('r', (m) => calls.push(m));
     expect(calls).toEqual([null]);
     expect(snack).toHaveBeenCalledWith('Invalid response from server.', { type: 'info' });
+  });
+});
+
+describe('payload and status rules of the remaining operations', () => {
+  type Rec = (value: unknown) => void;
+  const handOnCases: Array<[string, string, unknown, (rec: Rec) => Promise<unknown>]> = [
+    [
+      'searchAndFetchProfiles',
+      'data',
+      [],
+      (rec) => users.searchAndFetchProfiles({ page: 1, completion: rec }),
+    ],
+    ['fetchUserPhotos', 'data', [], (rec) => users.fetchUserPhotos(rec, 'u2')],
+    ['fetchMatchMomentumUsers', 'data', {}, (rec) => users.fetchMatchMomentumUsers(rec, 'u2')],
+    ['fetchOnlinePatternUsers', 'data', {}, (rec) => users.fetchOnlinePatternUsers(rec, 'u2')],
+    ['fetchMarriageIntent', 'data', {}, (rec) => users.fetchMarriageIntent(rec, 'u2')],
+    ['fetchBanners', 'data', [], (rec) => users.fetchBanners(rec)],
+    ['fetchProfileVisitors', 'data', [], (rec) => users.fetchProfileVisitors('i_viewed', rec)],
+    ['fetchTrendingProfiles', 'result', [], (rec) => users.fetchTrendingProfiles(rec)],
+    ['fetchInterestList', 'data', [], (rec) => users.fetchInterestList(rec, 'received')],
+    ['fetchGotraList', 'data', [], (rec) => users.fetchGotraList(rec)],
+    ['fetchProfessionList', 'data', [], (rec) => users.fetchProfessionList(rec, '')],
+    ['fetchQualificationList', 'data', [], (rec) => users.fetchQualificationList(rec, '')],
+    ['fetchRoom', 'data', {}, (rec) => RoomService.shared.fetchRoom('r', rec)],
+    ['fetchRoomsIAmIn', 'data', [], (rec) => RoomService.shared.fetchRoomsIAmIn(rec)],
+  ];
+
+  it.each(handOnCases)(
+    '%s hands on its %s whatever the status, and nothing without it',
+    async (_l, key, payload, run) => {
+      const calls: unknown[] = [];
+      backend.handler = json({ status: false, [key]: payload });
+      await run((value) => calls.push(value));
+      backend.handler = json({ status: true, [key]: null });
+      await run((value) => calls.push(value));
+      expect(calls).toHaveLength(1);
+      expect(Array.isArray(calls[0])).toBe(Array.isArray(payload));
+    },
+  );
+
+  const statusCases: Array<[string, (done: () => void) => Promise<unknown>]> = [
+    ['cancelInterest', (done) => users.cancelInterest('u2', done)],
+    ['acceptFriendReuquest', (done) => users.acceptFriendReuquest('u2', done)],
+    ['rejectInterest', (done) => users.rejectInterest('u2', done)],
+    ['unfriendUser', (done) => users.unfriendUser('u2', done)],
+    ['shortlist', (done) => users.shortlist('u2', done)],
+    ['blockUser', (done) => users.blockUser('u2', done)],
+    ['deleteUser', (done) => users.deleteUser(done)],
+    ['reorderUserPhotos', (done) => users.reorderUserPhotos(done, [], 'u1')],
+    ['acceptInvitation', (done) => RoomService.shared.acceptInvitation('r', done)],
+  ];
+
+  it.each(statusCases)('%s calls back on status true only', async (_l, run) => {
+    let done = 0;
+    for (const status of [false, true, 'true']) {
+      backend.handler = json({ status, message: 'm' });
+      await run(() => done++);
+    }
+    expect(done).toBe(1);
+  });
+
+  it('a Google sign-in hands on the whole answer and stores its member', async () => {
+    backend.handler = json({ status: true, message: 'Welcome', token: 't', data: member('u1') });
+    const answers: unknown[] = [];
+    await users.firebaseGoogleLogin(
+      (r) => answers.push([r.status, r.token, r.data?._id]),
+      '',
+      '',
+      '',
+      '',
+      '',
+    );
+    expect(answers).toEqual([[true, 't', 'u1']]);
+    expect(session.getUser()?.full_name).toBe('M u1');
+  });
+
+  it("joinRoomRequest refused calls back with null and shows the backend's message", async () => {
+    const snack = vi.spyOn(BaseController.share, 'showSnackBar').mockImplementation(() => {});
+    backend.handler = json({ status: false, message: 'Room is full' });
+    const calls: unknown[] = [];
+    await RoomService.shared.joinRoomRequest('r', (m) => calls.push(m));
+    backend.handler = json({ status: true, data: { room_id: 'r', type: 2 } });
+    await RoomService.shared.joinRoomRequest('r', (m) => calls.push((m as { type?: number }).type));
+    expect(calls).toEqual([null, 2]);
+    expect(snack).toHaveBeenCalledWith('Room is full', { type: 'info' });
   });
 });

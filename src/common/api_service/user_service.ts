@@ -30,6 +30,8 @@ export { limit, memberId, type ProfileListArgs } from './user_service_reads';
 /** The optional values of a profile save. */
 export interface EditProfileArgs {
   fullName?: string;
+  /** Sent as `is_verified`. */
+  isVerified?: number;
   /** Sent as `is_push_notifications` 1 or 0. */
   isPushNotifications?: boolean;
   /** Sent as `interest_ids`, their ids joined with ",". */
@@ -97,6 +99,7 @@ export class UserService extends UserServiceReads {
   ): Promise<Outcome<Registration>> {
     const body: JsonBody = { user_id: memberId() };
     if (args.fullName !== undefined) body.full_name = args.fullName;
+    if (args.isVerified !== undefined) body.is_verified = args.isVerified;
     if (args.isPushNotifications !== undefined) body.is_push_notifications = args.isPushNotifications ? 1 : 0;
     if (args.interests && args.interests.length > 0) {
       // An interest without id is left out: a "0" would name an interest that doesn't exist.

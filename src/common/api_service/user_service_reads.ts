@@ -39,6 +39,8 @@ export const limit = 10;
 export interface ProfileListArgs {
   page: number;
   filters?: Record<string, unknown>;
+  /** A list kind of the backend's own; sent under its name when given. */
+  type?: string;
   matchMyPreference?: boolean;
   matchTheirPreference?: boolean;
   /** Sent under the key "onlyProWithPlan". */
@@ -64,6 +66,7 @@ export function towards(userId: string): JsonBody {
 function memberListBody(args: ProfileListArgs): JsonBody {
   const body: JsonBody = { my_user_id: memberId(), start: args.page, limit };
   if (args.filters && Object.keys(args.filters).length > 0) body.filters = args.filters;
+  if (args.type !== undefined) body.type = args.type;
   if (args.matchMyPreference !== undefined) body.matchMyPreference = args.matchMyPreference;
   if (args.matchTheirPreference !== undefined) body.matchTheirPreference = args.matchTheirPreference;
   if (args.onlyProWithoutPlan !== undefined) body.onlyProWithPlan = args.onlyProWithoutPlan;
