@@ -232,7 +232,8 @@ export const chatRoutes: Record<string, Route> = {
       }
       const now = new Date().toISOString();
       const membership = existing ?? {
-        id: state.roomMemberships.length + 1,
+        // After an account deletion the list is shorter than the highest id, so count from that id.
+        id: state.roomMemberships.reduce((top, m) => Math.max(top, m.id), 0) + 1,
         room_id: room.id,
         user_id: member._id,
         type: 0,
