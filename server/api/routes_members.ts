@@ -7,6 +7,7 @@ import {
   optBool,
   optInt,
   optObject,
+  optText,
   pageOf,
   paging,
   Refusal,
@@ -336,6 +337,8 @@ export const memberRoutes: Record<string, Route> = {
       const viewer = me(call);
       const { state, origin } = call;
       const limit = optInt(call.body, 'limit') ?? 10;
+      // The app always asks for "i_viewed"; the feed is the same whatever the kind, but its kind is checked.
+      optText(call.body, 'type');
       const visible = new Set(listable(state, viewer).map((m) => m._id));
       const now = Date.now();
       const visits = state.visits
