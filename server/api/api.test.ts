@@ -124,6 +124,7 @@ describe('profile save', () => {
     ['an unknown caste', { casteId: 'no-such-caste' }, 'casteId'],
     ['an impossible date', { dob: '1990-02-31' }, 'dob'],
     ['settings of the wrong kind', { settings: { emailVisibility: 3 } }, 'settings.emailVisibility'],
+    ['languages of the wrong kind', { known_languages: 'Hindi' }, 'known_languages'],
   ])('refuses %s with a message naming the key and keeps the member', async (_name, values, key) => {
     const res = await h.api('editProfile', { user_id: me._id, full_name: 'Changed Name', ...values }, token);
     expect(res.json.status).toBe(false);

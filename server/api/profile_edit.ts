@@ -315,10 +315,19 @@ export function applyProfileEdit(state: State, member: Member, body: Body): Memb
         if (value) m.settings = settings(value, m.settings);
         break;
       }
+      // Kept as sent (no answer carries them), once their kinds are right.
       case 'mother_tongue':
-      case 'known_languages':
+        m.extra[key] = optObject(body, key);
+        break;
+      case 'known_languages': {
+        const value = body[key];
+        if (value !== null && (!Array.isArray(value) || !value.every(isObject)))
+          throw new Refusal('Key "known_languages" must be a list of objects');
+        m.extra[key] = value;
+        break;
+      }
       case 'bloodGroup':
-        m.extra[key] = body[key];
+        m.extra[key] = str(key);
         break;
       default:
         // Keys of no editor are dropped; nothing else reads them.
