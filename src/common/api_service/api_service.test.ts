@@ -234,16 +234,22 @@ describe('ApiService.multiPartCallApi', () => {
     expect(answers).toEqual([{ status: true, message: 'ok' }]);
   });
 
-  it('calls back with the failure object when a file cannot be read or the answer is not JSON', async () => {
+  it('calls back with the failure object: file unreadable, not JSON, no connection, time-out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const gone = { name: 'gone.jpg', arrayBuffer: () => Promise.reject(new Error('ENOENT')) };
     const answers: unknown[] = [];
     await api.multiPartCallApi((a) => void answers.push(a), { photos: [gone] }, `${origin}/api/up`);
     backend.handler = (_q, res) => res.writeHead(200).end('not json');
     await api.multiPartCallApi((a) => void answers.push(a), { photos: [] }, `${origin}/api/up`);
+    await api.multiPartCallApi((a) => void answers.push(a), {}, `${await refusedOrigin()}/api/up`);
+    ApiService.timeoutMs = 30;
+    backend.handler = (q, res) => setTimeout(() => !res.destroyed && json({})(q, res), 300);
+    await api.multiPartCallApi((a) => void answers.push(a), {}, `${origin}/api/up`);
     expect(answers.map((a) => (a as ApiFailure).message)).toEqual([
       'Something went wrong. Please try again.',
       'Invalid response from server.',
+      'No internet connection. Please check your network.',
+      'Connection timeout. Please try again.',
     ]);
   });
 });
