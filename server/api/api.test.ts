@@ -278,3 +278,20 @@ describe('foreign member ids', () => {
     expect(h.server.state.interests.length).toBe(interests);
   });
 });
+
+describe('push tokens', () => {
+  it('gives a device to the member who signed in on it last', async () => {
+    const first = await h.signIn(undefined, undefined, 'device-1');
+    const second = await h.signIn('new@velmora.app', 'velmora123', 'device-1');
+    const tokenOf = async (session: { token: string; member: { _id: string } }) =>
+      (
+        await h.api(
+          'fetchProfile',
+          { my_user_id: session.member._id, user_id: session.member._id },
+          session.token,
+        )
+      ).json.data.device_token;
+    expect(await tokenOf(second)).toBe('device-1');
+    expect(await tokenOf(first)).toBe('No Token');
+  });
+});

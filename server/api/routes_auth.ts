@@ -51,7 +51,16 @@ function signIn(call: ApiCall, provider: 'password' | 'google'): Answer {
     created = true;
   }
   member.firebaseUid = uid;
-  if (deviceToken !== undefined) member.device_token = deviceToken;
+  if (deviceToken !== undefined) {
+    // One device belongs to the member who signed in on it last: the previous member's pushes must not
+    // reach the next person on the device.
+    if (deviceToken.trim() !== '' && deviceToken !== 'No Token') {
+      for (const other of state.members.values()) {
+        if (other !== member && other.device_token === deviceToken) other.device_token = 'No Token';
+      }
+    }
+    member.device_token = deviceToken;
+  }
   return {
     status: true,
     message: created ? 'Account created' : 'Signed in',

@@ -16,7 +16,7 @@ export interface Harness {
   ): Promise<{ code: number; json: Json }>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<{ code: number; json: Json }>;
   /** Signs in through the identity routes and the backend; gives the bearer token and the member. */
-  signIn(email?: string, password?: string): Promise<{ token: string; member: Json }>;
+  signIn(email?: string, password?: string, deviceToken?: string): Promise<{ token: string; member: Json }>;
 }
 
 export async function startHarness(config?: Partial<ServerConfig>): Promise<Harness> {
@@ -54,6 +54,7 @@ export async function startHarness(config?: Partial<ServerConfig>): Promise<Harn
   const signIn = async (
     email: string = demoAccounts.complete.email,
     password: string = demoAccounts.complete.password,
+    deviceToken = 'No Token',
   ) => {
     const id = await post('/identity/signIn', { email, password });
     const { user, idToken } = id.json;
@@ -62,7 +63,7 @@ export async function startHarness(config?: Partial<ServerConfig>): Promise<Harn
       email: user.email,
       firebaseUid: user.uid,
       firebaseToken: idToken,
-      device_token: 'No Token',
+      device_token: deviceToken,
       device_type: '0',
     });
     return { token: res.json.token as string, member: res.json.data };
