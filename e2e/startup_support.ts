@@ -1,42 +1,17 @@
 // What the start-up browser tests share: a signed-in session written into the browser's store before the
 // app starts, and small calls to the stand-in.
 import type { Page } from '@playwright/test';
+import { demoMember, signInAt } from '../scripts/support/stand_in_process';
 import type { Backend } from './fixtures';
 
-export const demoMember = { email: 'demo@velmora.app', password: 'velmora123' };
+export { demoMember };
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
 type Json = any;
 
-async function post(origin: string, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Json;
-}
-
 /** Signs the demo member in at the stand-in, as the sign-in screen would; gives the token and the member. */
-export async function signIn(
-  backend: Backend,
-  account = demoMember,
-): Promise<{ token: string; member: Json }> {
-  const identity = await post(backend.origin, '/identity/signIn', account);
-  const answer = await post(
-    backend.origin,
-    '/api/auth/firebase-email-register',
-    {
-      full_name: identity.user.displayName,
-      email: identity.user.email,
-      firebaseUid: identity.user.uid,
-      firebaseToken: identity.idToken,
-      device_token: 'No Token',
-      device_type: '0',
-    },
-    { apikey: '123' },
-  );
-  return { token: answer.token as string, member: answer.data };
+export function signIn(backend: Backend, account = demoMember): Promise<{ token: string; member: Json }> {
+  return signInAt(backend.origin, account);
 }
 
 /** Writes the session keys into the app's store (as a previous run would have left them). */

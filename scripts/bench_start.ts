@@ -2,84 +2,16 @@
 // it cold five times in Chromium with the CPU slowed 4× for a signed-in demo member. Prints the median time
 // to the splash's first frame and to the tab shell, and the JavaScript bytes loaded before the shell.
 // Run with `npm run bench:start`.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from './support/local_chromium';
+import { signInAt, startStandIn } from './support/stand_in_process';
 
 const loads = 5;
 const cpuSlowdown = 4;
-const demo = { email: 'demo@velmora.app', password: 'velmora123' };
-
-async function chromiumPath(): Promise<string> {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return (await import('@sparticuz/chromium')).default.executablePath();
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(origin: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('The stand-in exited early');
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in did not answer /health in time');
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: the stand-in's answers are read loosely here.
-async function post(url: string, body: unknown, headers: Record<string, string> = {}): Promise<any> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function signIn(origin: string): Promise<{ token: string; member: unknown }> {
-  const identity = await post(`${origin}/identity/signIn`, demo);
-  const answer = await post(
-    `${origin}/api/auth/firebase-email-register`,
-    {
-      full_name: identity.user.displayName,
-      email: identity.user.email,
-      firebaseUid: identity.user.uid,
-      firebaseToken: identity.idToken,
-      device_token: 'No Token',
-      device_type: '0',
-    },
-    { apikey: '123' },
-  );
-  return { token: answer.token, member: answer.data };
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -106,24 +38,11 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   process.env.VITE_SKIP_SPLASH_VIDEO = '1';
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELMORA_DIST_DIR: outDir },
-    stdio: 'ignore',
-  });
-  const browser = await chromium.launch({
-    executablePath: await chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir });
+  const origin = standIn.origin;
+  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
   try {
-    await waitForHealth(origin, server);
-    const session = await signIn(origin);
+    const session = await signInAt(origin);
     const splash: number[] = [];
     const shell: number[] = [];
     const jsBytes: number[] = [];
@@ -184,7 +103,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    standIn.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

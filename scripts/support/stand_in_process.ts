@@ -58,3 +58,39 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   }
   return { origin, child, output: () => output, stop };
 }
+
+/** The demo member whose set-up is finished. */
+export const demoMember = { email: 'demo@velmora.app', password: 'velmora123' };
+
+// biome-ignore lint/suspicious/noExplicitAny: the stand-in's answers are read loosely by tests and benchmarks.
+type Json = any;
+
+async function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Json> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Signs a member in at the stand-in, as the sign-in screen would; gives the bearer token and the member. */
+export async function signInAt(
+  origin: string,
+  account: { email: string; password: string } = demoMember,
+): Promise<{ token: string; member: Json }> {
+  const identity = await postJson(`${origin}/identity/signIn`, account);
+  const answer = await postJson(
+    `${origin}/api/auth/firebase-email-register`,
+    {
+      full_name: identity.user.displayName,
+      email: identity.user.email,
+      firebaseUid: identity.user.uid,
+      firebaseToken: identity.idToken,
+      device_token: 'No Token',
+      device_type: '0',
+    },
+    { apikey: '123' },
+  );
+  return { token: answer.token as string, member: answer.data };
+}
