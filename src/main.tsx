@@ -10,8 +10,7 @@ import {
   setupLocalNotifications,
 } from './common/managers/notification_entry_points';
 import { SessionManager } from './common/managers/session_manager';
-import { MyColors } from './common/widgets/colors';
-import { MyTextStyle } from './common/widgets/my_text_style';
+import { FailureWithRetry } from './common/widgets/failure_with_retry';
 import { Nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
 import { put } from './kit/registry';
@@ -95,41 +94,8 @@ export function MyApp() {
   return <NavigatorHost />;
 }
 
-/** Shown instead of a blank page when the browser's storage can't be opened. */
-function StartupFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-        padding: '32px',
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark }), margin: 0 }}>
-        Velmora could not open its storage in this browser. Please allow site data for this page, then try
-        again.
-      </p>
-      <button
-        type="button"
-        style={{
-          ...MyTextStyle.gilroySemiBold({ color: MyColors.white }),
-          background: MyColors.brandRed,
-          borderRadius: '12px',
-          padding: '12px 32px',
-        }}
-        onClick={onRetry}
-      >
-        Retry
-      </button>
-    </div>
-  );
-}
+const storageFailure =
+  'Velmora could not open its storage in this browser. Please allow site data for this page, then try again.';
 
 /** Builds the app object anew after a zero delay; the root is only rebuilt, the screens keep their state. */
 function restartApp(root: HTMLElement, build: () => preact.ComponentChild): void {
@@ -152,7 +118,7 @@ async function startFromStore(root: HTMLElement): Promise<void> {
     await SessionManager.open();
   } catch (error) {
     console.error('❌ The key-value store could not be opened.', error);
-    render(<StartupFailure onRetry={() => void startFromStore(root)} />, root);
+    render(<FailureWithRetry message={storageFailure} onRetry={() => void startFromStore(root)} />, root);
     return;
   }
   const session = SessionManager.shared;

@@ -1,7 +1,6 @@
 import { type ComponentType, h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 
 /**
  * A view whose code is loaded on first use, so that the first screen does not carry it. Until it has
@@ -43,33 +42,10 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     if (loaded) return h(loaded, props);
     if (state !== 'failed') return null;
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          padding: '24px',
-        }}
-      >
-        <p style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark }), margin: 0, textAlign: 'center' }}>
-          This screen could not be loaded. Please check your connection.
-        </p>
-        <button
-          type="button"
-          style={{
-            ...MyTextStyle.gilroySemiBold({ color: MyColors.white }),
-            background: MyColors.brandRed,
-            borderRadius: '12px',
-            padding: '10px 24px',
-          }}
-          onClick={() => setState('loading')}
-        >
-          Retry
-        </button>
-      </div>
+      <FailureWithRetry
+        message="This screen could not be loaded. Please check your connection."
+        onRetry={() => setState('loading')}
+      />
     );
   };
 }
