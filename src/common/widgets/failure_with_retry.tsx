@@ -2,7 +2,16 @@ import { MyColors } from './colors';
 import { MyTextStyle } from './my_text_style';
 
 /** A short failure message with a "Retry" button, in place of a screen that could not be shown. */
-export function FailureWithRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function FailureWithRetry({
+  message,
+  onRetry,
+  color = MyColors.dark,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** The message's colour (white on a dark page). */
+  color?: string;
+}) {
   return (
     <div
       role="alert"
@@ -18,7 +27,7 @@ export function FailureWithRetry({ message, onRetry }: { message: string; onRetr
         textAlign: 'center',
       }}
     >
-      <p style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark }), margin: 0 }}>{message}</p>
+      <p style={{ ...MyTextStyle.gilroyMedium({ color }), margin: 0 }}>{message}</p>
       <button
         type="button"
         style={{
@@ -26,7 +35,10 @@ export function FailureWithRetry({ message, onRetry }: { message: string; onRetr
           background: MyColors.brandRed,
           border: 'none',
           borderRadius: '12px',
-          padding: '12px 32px',
+          minWidth: '140px',
+          height: '46px',
+          padding: '0 24px',
+          touchAction: 'manipulation',
         }}
         onClick={onRetry}
       >

@@ -1,7 +1,7 @@
 // The first screen: a short muted intro video, then the session checks.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { useController } from '../../kit/use_controller';
 import { skipSplashVideo } from '../../utilities/constants';
 import { SplashController } from './splash_controller';
@@ -135,19 +135,11 @@ export function SplashScreenView() {
       style={{ background: dark ? '#000000' : '#FFFFFF', color: foreground }}
     >
       {status === 'settingsFailed' ? (
-        <div class={styles.failure} role="alert">
-          <p style={{ ...MyTextStyle.gilroyMedium({ color: foreground, size: 16 }), margin: 0 }}>
-            {controller.failureMessage.value}
-          </p>
-          <button
-            type="button"
-            class={styles.retry}
-            style={MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 16 })}
-            onClick={() => controller.fetchSettings()}
-          >
-            Retry
-          </button>
-        </div>
+        <FailureWithRetry
+          message={controller.failureMessage.value}
+          color={foreground}
+          onRetry={() => controller.fetchSettings()}
+        />
       ) : ready ? null : (
         <div class={styles.spinner} role="progressbar" aria-label="Loading" />
       )}
