@@ -8,27 +8,33 @@ import {
   bios,
   casteNames,
   chatLines,
-  documentTypeTitles,
   femaleFirstNames,
   gotraNames,
-  incomeRangeNames,
   interestTitles,
   lastNames,
   maleFirstNames,
   maritalStatuses,
   membershipPlans,
-  optionLists,
   personalityTones,
   personalityTraits,
   placeTree,
   professionNames,
   qualificationNames,
-  reportReasonTitles,
   trendingColours,
   trendingLabels,
 } from './seed_data';
+import { type FixtureApk, readSeedFixtures } from './seed_fixtures';
 import { clearState, newMember, State } from './state';
-import type { CasteGotra, CommonItem, Interest, Member, MemberLocation, MemberPlace, Place } from './types';
+import type {
+  ApkInfo,
+  CasteGotra,
+  CommonItem,
+  Interest,
+  Member,
+  MemberLocation,
+  MemberPlace,
+  Place,
+} from './types';
 
 /** The two ready demo accounts and the Google accounts of the account chooser. */
 export const demoAccounts = {
@@ -52,6 +58,19 @@ export function seedState(config: ServerConfig, into?: State): State {
   const catalogueDate = iso(400 * DAY);
 
   // ---- catalogues ------------------------------------------------------------------------------------------
+  // The shared model fixtures come first with their own ids; the stand-in's further names follow, so that the
+  // lists stay long enough for paging and for a varied community.
+  const fx = readSeedFixtures();
+  const extend = <T extends { _id: string }>(
+    fixture: T[],
+    names: readonly string[],
+    nameOf: (t: T) => string,
+    make: (name: string) => T,
+  ): T[] => {
+    const have = new Set(fixture.map((t) => nameOf(t).toLowerCase()));
+    return [...fixture.map((t) => ({ ...t })), ...names.filter((n) => !have.has(n.toLowerCase())).map(make)];
+  };
+  const named = (t: { name: string }) => t.name;
   const casteGotra = (name: string): CasteGotra => ({
     _id: state.newId('b'),
     name,
@@ -59,8 +78,8 @@ export function seedState(config: ServerConfig, into?: State): State {
     updatedAt: catalogueDate,
     __v: 0,
   });
-  state.castes = casteNames.map(casteGotra);
-  state.gotras = gotraNames.map(casteGotra);
+  state.castes = extend(fx.castes, casteNames, named, casteGotra);
+  state.gotras = extend(fx.gotras, gotraNames, named, casteGotra);
   const commonItem = (name: string): CommonItem => ({
     _id: state.newId('b'),
     name,
@@ -68,17 +87,22 @@ export function seedState(config: ServerConfig, into?: State): State {
     createdAt: catalogueDate,
     updatedAt: catalogueDate,
   });
-  state.professions = professionNames.map(commonItem);
-  state.qualifications = qualificationNames.map(commonItem);
-  state.incomeRanges = incomeRangeNames.map((name) => ({ _id: state.newId('b'), name }));
-  const titled = (title: string): Interest => ({
-    _id: state.newId('b'),
-    title,
-    created_at: catalogueDate,
-    updated_at: catalogueDate,
-    totalRoomOfInterest: 0,
-  });
-  const interests = interestTitles.map(titled);
+  state.professions = extend(fx.professions, professionNames, named, commonItem);
+  state.qualifications = extend(fx.qualifications, qualificationNames, named, commonItem);
+  state.incomeRanges = fx.incomeRanges.map((r) => ({ ...r }));
+  const interests = extend(
+    fx.interests,
+    interestTitles,
+    (t) => t.title,
+    (title): Interest => ({
+      _id: state.newId('b'),
+      title,
+      created_at: catalogueDate,
+      updated_at: catalogueDate,
+      totalRoomOfInterest: 0,
+    }),
+  );
+  const interestNamed = (title: string) => interests.find((i) => i.title === title)?._id ?? '';
 
   const cities: Place[] = [];
   for (const country of placeTree) {
@@ -120,26 +144,20 @@ export function seedState(config: ServerConfig, into?: State): State {
     return state.places.get(st?.parentId ?? '')?.isoCode === 'IN';
   });
 
+  const options = fx.options;
   state.settings = {
-    id: 'settings-1',
-    ...optionLists,
+    id: fx.settingsId,
+    ...options,
     interests,
-    reportReasons: reportReasonTitles.map(titled),
-    documentTypes: documentTypeTitles.map(titled),
-    apk: {
-      versionName: '1.0.0',
-      versionCode: 1,
-      fileName: 'velmora-1.0.0.apk',
-      filePath: '/downloads/velmora-1.0.0.apk',
-      fileSize: updatePackageSize,
-      releaseNotes: 'First release of Velmora.',
-      isMandatoryUpdate: false,
-      downloadCount: 0,
-      lastUpdated: catalogueDate,
-    },
-    created_at: catalogueDate,
-    updated_at: catalogueDate,
+    reportReasons: fx.reportReasons,
+    documentTypes: fx.documentTypes,
+    apk: updateRecord(fx.apk),
+    created_at: fx.settingsCreatedAt,
+    updated_at: fx.settingsUpdatedAt,
   };
+  // The ids made from here on (plans, members, rooms, messages...) keep the numbers they had when every
+  // catalogue was generated, so that member ids, bearer tokens and stored sessions outlive catalogue changes.
+  state.skipIdsTo(169);
 
   // ---- members ---------------------------------------------------------------------------------------------
   const plans = membershipPlans.map((p) => ({
@@ -191,21 +209,21 @@ export function seedState(config: ServerConfig, into?: State): State {
       qualification: rnd.pick(state.qualifications),
       incomeRange: rnd.pick(state.incomeRanges),
       religionId: 'quenari',
-      smoke: rnd.pick(optionLists.smokingOptions.slice(0, 2)),
-      drink: rnd.pick(optionLists.drinkingOptions),
-      diet: rnd.pick(optionLists.dietOptions),
+      smoke: rnd.pick(options.smokingOptions.slice(0, 2)),
+      drink: rnd.pick(options.drinkingOptions),
+      diet: rnd.pick(options.dietOptions),
       livingWithFamily: rnd.chance(0.6),
-      spiritualBelief: rnd.pick(optionLists.spiritualOptions),
+      spiritualBelief: rnd.pick(options.spiritualOptions),
       workingSector: rnd.pick(['Private', 'Government', 'Business', 'Self-employed']),
       area: city.name,
       family: {
-        father: { isAlive: rnd.chance(0.9), profession: rnd.pick(optionLists.occupations) },
-        mother: { isAlive: rnd.chance(0.95), profession: rnd.pick(optionLists.occupations) },
+        father: { isAlive: rnd.chance(0.9), profession: rnd.pick(options.occupations) },
+        mother: { isAlive: rnd.chance(0.95), profession: rnd.pick(options.occupations) },
         brothers: siblings(rnd),
         sisters: siblings(rnd),
         basedOut: location,
-        familyType: rnd.pick(optionLists.familyTypes),
-        familyStatus: rnd.pick(optionLists.familyStatus),
+        familyType: rnd.pick(options.familyTypes),
+        familyStatus: rnd.pick(options.familyStatus),
       },
       location,
       preferences: {
@@ -237,7 +255,7 @@ export function seedState(config: ServerConfig, into?: State): State {
       personalityMap: {
         tone: rnd.pick(personalityTones),
         traits: rnd.sample(personalityTraits, 3),
-        hobbies: rnd.sample(interestTitles, 3),
+        hobbies: rnd.sample(interests, 3).map((i) => i.title),
         about: `${gender === 'Male' ? 'He' : 'She'} works as a ${profession.name.toLowerCase()}.`,
       },
       interests: rnd.sample(interests, rnd.int(3, 5)),
@@ -481,21 +499,21 @@ export function seedState(config: ServerConfig, into?: State): State {
     'Travel Lovers',
     'Share trips and plans.',
     diya,
-    [interests[0]?._id ?? '', interests[10]?._id ?? ''],
+    [interestNamed('Travel'), interestNamed('Trekking')],
     0,
   );
   const music = groupRoom(
     'Music and Dance',
     'Everything about music.',
     others[0] as Member,
-    [interests[1]?._id ?? '', interests[8]?._id ?? ''],
+    [interestNamed('Music'), interestNamed('Dancing')],
     1,
   );
   const books = groupRoom(
     'Book Club',
     'One book a month.',
     others[1] as Member,
-    [interests[3]?._id ?? ''],
+    [interestNamed('Reading')],
     0,
   );
   state.roomMemberships.push(membership(state, travel, complete._id, 2, iso(12 * DAY)));
@@ -540,6 +558,28 @@ export function seedState(config: ServerConfig, into?: State): State {
   });
   void config;
   return state;
+}
+
+/** The stand-in's first build; also the update record whenever the fixture's names a later one. */
+const firstBuild: FixtureApk = {
+  versionName: '1.0.0',
+  versionCode: 1,
+  fileName: 'velmora-1.0.0.apk',
+  releaseNotes: 'First release of Velmora.',
+  isMandatoryUpdate: false,
+  downloadCount: 0,
+  lastUpdated: '2025-01-01T00:00:00.000Z',
+};
+
+/**
+ * The update record: the fixture's unless it is newer than build 1 (the app's own build, so that no update is
+ * offered unless a test asks for one) or names a file the download route would not serve. The package is
+ * always the stand-in's own, under /downloads/, with its real size.
+ */
+function updateRecord(fixture: FixtureApk): ApkInfo {
+  const usable = fixture.versionCode <= 1 && /^[A-Za-z0-9._-]{1,80}\.apk$/.test(fixture.fileName);
+  const apk = usable ? fixture : firstBuild;
+  return { ...apk, filePath: `/downloads/${apk.fileName}`, fileSize: updatePackageSize };
 }
 
 function siblings(rnd: SeededRandom) {

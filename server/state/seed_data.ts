@@ -1,4 +1,6 @@
-// Texts of the demo community. Everything here is made up for the stand-in.
+// Texts of the demo community. Everything here is made up for the stand-in. The catalogue names below follow
+// the shared model fixtures' entries (src/models/fixtures/, read by seed_fixtures.ts); those already there are
+// skipped.
 
 export const casteNames = [
   'Agarwal',
@@ -71,17 +73,6 @@ export const qualificationNames = [
   'Ph.D',
   'LL.B',
   'CA',
-];
-
-export const incomeRangeNames = [
-  'Below 3 Lakh',
-  '3 - 5 Lakh',
-  '5 - 8 Lakh',
-  '8 - 12 Lakh',
-  '12 - 18 Lakh',
-  '18 - 25 Lakh',
-  '25 - 40 Lakh',
-  'Above 40 Lakh',
 ];
 
 /** Country → isoCode and its states, each with its cities. */
@@ -157,45 +148,13 @@ export const interestTitles = [
   'Movies',
   'Dancing',
   'Cricket',
-  'Hiking',
+  'Trekking',
   'Art',
   'Volunteering',
   'Gardening',
   'Technology',
   'Spirituality',
 ];
-
-export const reportReasonTitles = [
-  'Fake profile',
-  'Inappropriate photos',
-  'Abusive or offensive messages',
-  'Asking for money',
-  'Already married',
-  'Other',
-];
-
-export const documentTypeTitles = ['Aadhaar Card', 'Passport', 'Driving Licence', 'Voter ID'];
-
-export const optionLists = {
-  familyTypes: ['Nuclear Family', 'Joint Family', 'Extended Family'],
-  familyStatus: ['Middle Class', 'Upper Middle Class', 'Rich', 'Affluent'],
-  occupations: [
-    'Business',
-    'Service',
-    'Government Service',
-    'Retired',
-    'Homemaker',
-    'Farmer',
-    'Teacher',
-    'Doctor',
-    'Not Working',
-  ],
-  dietOptions: ['Vegetarian', 'Non-Vegetarian', 'Eggetarian', 'Vegan', 'Jain'],
-  smokingOptions: ['Never', 'Occasionally', 'Regularly', 'Trying to quit'],
-  drinkingOptions: ['Never', 'Socially', 'Occasionally', 'Regularly'],
-  livingOptions: ['Yes', 'No'],
-  spiritualOptions: ['Religious', 'Spiritual', 'Moderately religious', 'Not religious'],
-};
 
 export const maritalStatuses = ['Never Married', 'Never Married', 'Never Married', 'Divorced', 'Widowed'];
 

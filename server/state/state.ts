@@ -101,6 +101,15 @@ export class State {
     return (prefix + this.counter.toString(16).padStart(23, '0')).slice(0, 24);
   }
 
+  /**
+   * Moves the id counter on to `count`, so that the ids made after it do not depend on how many were made
+   * before; refuses to move it back, which would hand out an id twice.
+   */
+  skipIdsTo(count: number): void {
+    if (this.counter > count) throw new Error(`${this.counter} ids are already in use, more than ${count}`);
+    this.counter = count;
+  }
+
   /** Message versions are fixed-width so that comparing their decimal texts orders them by time. */
   nextMessageVersion(): number {
     this.messageSeq += 1;
