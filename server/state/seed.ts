@@ -576,7 +576,7 @@ const firstBuild: FixtureApk = {
  * offered unless a test asks for one) or names a file the download route would not serve. The package is
  * always the stand-in's own, under /downloads/, with its real size.
  */
-function updateRecord(fixture: FixtureApk): ApkInfo {
+export function updateRecord(fixture: FixtureApk): ApkInfo {
   const usable = fixture.versionCode <= 1 && /^[A-Za-z0-9._-]{1,80}\.apk$/.test(fixture.fileName);
   const apk = usable ? fixture : firstBuild;
   return { ...apk, filePath: `/downloads/${apk.fileName}`, fileSize: updatePackageSize };

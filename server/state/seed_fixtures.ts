@@ -55,11 +55,11 @@ type Json = Record<string, unknown>;
 class Reader {
   constructor(readonly file: string) {}
 
-  static open(file: string): { reader: Reader; root: Json } {
+  static open(dir: URL, file: string): { reader: Reader; root: Json } {
     const reader = new Reader(file);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(readFileSync(new URL(file, fixtureDir), 'utf8'));
+      parsed = JSON.parse(readFileSync(new URL(file, dir), 'utf8'));
     } catch (e) {
       throw new FixtureError(`Seed fixture ${file} could not be read: ${(e as Error).message}`);
     }
@@ -140,8 +140,8 @@ function titledList(r: Reader, v: unknown, where: string): Interest[] {
   );
 }
 
-function namedList(file: string): CommonItem[] {
-  const { reader: r, root } = Reader.open(file);
+function namedList(dir: URL, file: string): CommonItem[] {
+  const { reader: r, root } = Reader.open(dir, file);
   return r.entries(
     root.data,
     'data',
@@ -165,9 +165,9 @@ function incomeRanges(r: Reader, v: unknown, where: string): IncomeRange[] {
   );
 }
 
-/** Every seed part the fixtures supply; throws `FixtureError` when one does not have its expected form. */
-export function readSeedFixtures(): SeedFixtures {
-  const { reader: r, root } = Reader.open('fetch_setting.json');
+/** Every seed part the fixtures supply (`dir`: another folder of the same files, for tests); throws `FixtureError` when one does not have its expected form. */
+export function readSeedFixtures(dir: URL = fixtureDir): SeedFixtures {
+  const { reader: r, root } = Reader.open(dir, 'fetch_setting.json');
   const data = r.object(root.data, 'data');
   const inner = r.object(data.settings, 'data.settings');
   // As in the app's reader: a list beside `settings` wins over the one inside it.
@@ -179,7 +179,7 @@ export function readSeedFixtures(): SeedFixtures {
     ),
   ) as OptionLists;
   const apk = r.object(data.apkVersion, 'data.apkVersion');
-  const incomes = Reader.open('fetch_income_range.json');
+  const incomes = Reader.open(dir, 'fetch_income_range.json');
   return {
     settingsId: r.text(inner, 'id', 'data.settings'),
     settingsCreatedAt: r.text(inner, 'created_at', 'data.settings'),
@@ -198,9 +198,9 @@ export function readSeedFixtures(): SeedFixtures {
       lastUpdated: r.text(apk, 'lastUpdated', 'data.apkVersion'),
     },
     incomeRanges: incomeRanges(incomes.reader, incomes.root.data, 'data'),
-    castes: namedList('fetch_caste_list.json'),
-    gotras: namedList('fetch_gotra_list.json'),
-    professions: namedList('fetch_profession_list.json'),
-    qualifications: namedList('fetch_qualification_list.json'),
+    castes: namedList(dir, 'fetch_caste_list.json'),
+    gotras: namedList(dir, 'fetch_gotra_list.json'),
+    professions: namedList(dir, 'fetch_profession_list.json'),
+    qualifications: namedList(dir, 'fetch_qualification_list.json'),
   };
 }

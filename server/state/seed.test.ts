@@ -1,0 +1,167 @@
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { readConfig } from '../config';
+import { seedState, updateRecord } from './seed';
+import { FixtureError, readSeedFixtures } from './seed_fixtures';
+
+const fixtureDir = new URL('../../src/models/fixtures/', import.meta.url);
+const fixture = (file: string) => JSON.parse(readFileSync(new URL(file, fixtureDir), 'utf8'));
+const state = seedState(readConfig({}));
+
+describe('seed from the shared model fixtures', () => {
+  it.each([
+    ['castes', 'fetch_caste_list.json', state.castes],
+    ['gotras', 'fetch_gotra_list.json', state.gotras],
+    ['professions', 'fetch_profession_list.json', state.professions],
+    ['qualifications', 'fetch_qualification_list.json', state.qualifications],
+    ['income ranges', 'fetch_income_range.json', state.incomeRanges],
+  ])('%s begin with the fixture entries, ids and names', (_, file, list) => {
+    const entries = fixture(file).data as { _id: string; name: string }[];
+    expect(list.slice(0, entries.length).map((e) => [e._id, e.name])).toEqual(
+      entries.map((e) => [e._id, e.name]),
+    );
+    expect(new Set(list.map((e) => e._id)).size).toBe(list.length);
+  });
+
+  it('keeps more than one page of castes and gotras', () => {
+    expect(state.castes.length).toBeGreaterThan(10);
+    expect(state.gotras.length).toBeGreaterThan(10);
+  });
+
+  it('takes the option lists and titled lists of the settings fixture, keeping its own package', () => {
+    const data = fixture('fetch_setting.json').data;
+    expect(state.settings.smokingOptions).toEqual(data.smokingOptions);
+    expect(state.settings.familyTypes).toEqual(data.familyTypes); // the list beside `settings` wins
+    expect(state.settings.livingOptions).toEqual(data.settings.livingOptions);
+    expect(state.settings.reportReasons.map((r) => r._id)).toEqual(
+      data.reportReasons.map((r: { _id: string }) => r._id),
+    );
+    expect(state.settings.interests.slice(0, data.interests.length).map((i) => i.title)).toEqual(
+      data.interests.map((i: { title: string }) => i.title),
+    );
+    expect(state.settings.apk.versionCode).toBeLessThanOrEqual(1);
+    expect(state.settings.apk.filePath).toMatch(/^\/downloads\/[\w.-]+\.apk$/);
+  });
+
+  it('keeps every catalogue reference of the members and rooms valid', () => {
+    const ids = new Set(
+      [
+        ...state.castes,
+        ...state.gotras,
+        ...state.professions,
+        ...state.qualifications,
+        ...state.incomeRanges,
+        ...state.settings.interests,
+      ].map((e) => e._id),
+    );
+    const dangling: string[] = [];
+    for (const m of state.members.values()) {
+      const p = m.preferences;
+      const refs = [m.caste, m.gotra, m.profession, m.qualification, m.incomeRange, ...(m.interests ?? [])];
+      refs.push(
+        ...(p?.caste ?? []),
+        ...(p?.gotra ?? []),
+        ...(p?.profession ?? []),
+        ...(p?.qualification ?? []),
+      );
+      for (const r of refs) if (r && !ids.has(r._id)) dangling.push(`${m._id}: ${r._id}`);
+      for (const place of [m.location?.city, m.location?.state, m.location?.country]) {
+        if (place && !state.places.has(place._id)) dangling.push(`${m._id}: place ${place._id}`);
+      }
+      const options = [
+        [m.smoke, state.settings.smokingOptions],
+        [m.drink, state.settings.drinkingOptions],
+        [m.diet, state.settings.dietOptions],
+      ] as const;
+      for (const [value, offered] of options)
+        if (value && !offered.includes(value)) dangling.push(`${value}`);
+    }
+    for (const room of state.groupRooms) {
+      for (const id of room.interest_ids.split(','))
+        if (!ids.has(id)) dangling.push(`room ${room.id}: ${id}`);
+    }
+    expect(dangling).toEqual([]);
+  });
+
+  it('keeps the demo members and the ids the browser tests name', () => {
+    const names = ['a000000000000000000000ac', 'a000000000000000000000ad', 'a000000000000000000000ae'].map(
+      (id) => state.members.get(id)?.full_name,
+    );
+    expect(names).toEqual(['Aarav Sharma', 'Sam Newton', 'Diya Verma']);
+    expect(state.members.get('a000000000000000000000bb')?.full_name).toBe('Ananya Sharma');
+  });
+});
+
+describe('update record', () => {
+  const fromFixture = {
+    versionName: '1.0.0',
+    versionCode: 1,
+    fileName: 'velmora-1.0.0.apk',
+    releaseNotes: 'Notes',
+    isMandatoryUpdate: false,
+    downloadCount: 5,
+    lastUpdated: '2026-03-01T10:00:00.000Z',
+  };
+  it.each([
+    ['build 1 is kept', fromFixture, 'Notes'],
+    [
+      'a later build gives way to the first one',
+      { ...fromFixture, versionCode: 7 },
+      'First release of Velmora.',
+    ],
+    [
+      'a file name with a path gives way',
+      { ...fromFixture, fileName: '../x.apk' },
+      'First release of Velmora.',
+    ],
+  ])('%s', (_, apk, notes) => {
+    const record = updateRecord(apk);
+    expect([record.versionCode, record.releaseNotes, record.filePath]).toEqual([
+      1,
+      notes,
+      `/downloads/${record.fileName}`,
+    ]);
+    expect(record.fileSize).toBeGreaterThan(0);
+  });
+});
+
+describe('fixture reader', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-fixtures-'));
+  for (const f of readdirSync(fixtureDir)) copyFileSync(new URL(f, fixtureDir), join(dir, f));
+  const dirUrl = pathToFileURL(`${dir}/`);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    [
+      'an entry without an id',
+      'fetch_caste_list.json',
+      { data: [{ name: 'A', createdAt: 'x', updatedAt: 'x' }] },
+      /fetch_caste_list\.json: data\[0\]\._id must be a text/,
+    ],
+    ['an empty list', 'fetch_gotra_list.json', { data: [] }, /fetch_gotra_list\.json: data must be a list/],
+    [
+      'a repeated name',
+      'fetch_income_range.json',
+      {
+        data: [
+          { _id: '1', name: 'A' },
+          { _id: '2', name: 'a' },
+        ],
+      },
+      /data\[1\]/,
+    ],
+    ['text that is not JSON', 'fetch_setting.json', '{', /fetch_setting\.json could not be read/],
+  ])('refuses %s, naming the file and the key', (_, file, content, message) => {
+    const original = readFileSync(join(dir, file), 'utf8');
+    writeFileSync(join(dir, file), typeof content === 'string' ? content : JSON.stringify(content));
+    try {
+      expect(() => readSeedFixtures(dirUrl)).toThrow(FixtureError);
+      expect(() => readSeedFixtures(dirUrl)).toThrow(message);
+    } finally {
+      writeFileSync(join(dir, file), original);
+    }
+  });
+});
