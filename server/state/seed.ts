@@ -102,7 +102,11 @@ export function seedState(config: ServerConfig, into?: State): State {
       totalRoomOfInterest: 0,
     }),
   );
-  const interestNamed = (title: string) => interests.find((i) => i.title === title)?._id ?? '';
+  const interestNamed = (title: string): string => {
+    const found = interests.find((i) => i.title === title);
+    if (!found) throw new Error(`The seeded interests have no "${title}" for a group room`);
+    return found._id;
+  };
 
   const cities: Place[] = [];
   for (const country of placeTree) {
