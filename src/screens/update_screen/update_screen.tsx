@@ -1,6 +1,6 @@
 // The full-screen update prompt: what is new, the download with its progress, and the way out.
 import { MyColors } from '../../common/widgets/colors';
-import { CloseRoundedIcon } from '../../common/widgets/icons';
+import { CloseRoundedIcon, IconSvg, Stroke } from '../../common/widgets/icons';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { useBack } from '../../common/widgets/use_back';
 import { Nav } from '../../kit/navigator';
@@ -21,47 +21,27 @@ const optionalAccent: Accent = { color: '#1976D2', background: '#E3F2FD' };
 
 function UpdateIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-        d="M20 12a8 8 0 1 1-2.34-5.66M20 4v4.5h-4.5"
-      />
-      <path fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" d="M12 8v4.5l3 1.8" />
-    </svg>
+    <IconSvg size={size}>
+      <Stroke width={2} roundJoin d="M20 12a8 8 0 1 1-2.34-5.66M20 4v4.5h-4.5" />
+      <Stroke width={2} d="M12 8v4.5l3 1.8" />
+    </IconSvg>
   );
 }
 
 function InfoIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <IconSvg size={size}>
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2" />
-      <path
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linecap="round"
-        d="M12 11v5M12 7.5v.5"
-      />
-    </svg>
+      <Stroke width={2} d="M12 11v5M12 7.5v.5" />
+    </IconSvg>
   );
 }
 
 function DownloadIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-        d="M12 4v11m0 0-4.5-4.5M12 15l4.5-4.5M5 19.5h14"
-      />
-    </svg>
+    <IconSvg size={size}>
+      <Stroke width={2} roundJoin d="M12 4v11m0 0-4.5-4.5M12 15l4.5-4.5M5 19.5h14" />
+    </IconSvg>
   );
 }
 
