@@ -22,13 +22,15 @@ import { PackageInfoPlatform } from './platform/package_info';
 import { requestTrackingAuthorization } from './platform/tracking_prompt';
 import { SocketService } from './screens/chats_screen/socketservice/socket_service';
 import { DeepLinkRouter, type LinkTarget } from './screens/extra_views/deep_link_router';
-import { OnboardingWrapperScreen } from './screens/onboarding_wrapper_screen/onboarding_wrapper_screen';
+import {
+  OnboardingWrapperScreen,
+  ProfileScreen,
+  SingleRoomScreen,
+  TabBarScreen,
+} from './screens/lazy_screens';
 import { ProfileController } from './screens/profile_screen/profile_controller';
-import { ProfileScreen } from './screens/profile_screen/profile_screen';
-import { SingleRoomScreen } from './screens/rooms_screen/single_room_screen';
 import { SplashScreenView } from './screens/splash_screen/splash_screen_view';
 import { TabBarController } from './screens/tabbar/tab_bar_controller';
-import { TabBarScreenLoader } from './screens/tabbar/tabbar_screen_loader';
 
 /** The product title. */
 export const appTitle = 'Velmora';
@@ -86,7 +88,7 @@ export function MyApp() {
   const code = LanguageExtension.code(SessionManager.shared.getLang().language);
   if (currentLocale.value !== code) void loadLanguage(code);
   Nav.registerRoutes({
-    '/dashboard': () => <TabBarScreenLoader />,
+    '/dashboard': () => <TabBarScreen />,
     '/onboarding': () => <OnboardingWrapperScreen step={0} />,
   });
   // The restart builds the root again; the home page, and the splash in it, are put there only once.

@@ -7,7 +7,7 @@ import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
 import { CommonResponse } from '../../models/common_response';
 import { User } from '../../models/registration';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { LoginScreen } from '../login_screen/login_screen';
+import { LoginScreen } from '../lazy_screens';
 import { SettingController } from './setting_controller';
 
 vi.mock('../../common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));

@@ -11,7 +11,7 @@ import { PackageInfoPlatform } from '../../platform/package_info';
 import { showConfirmationSheet } from '../common_widget/confirmation_sheet';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { LoginScreen } from '../login_screen/login_screen';
+import { LoginScreen } from '../lazy_screens';
 
 export class SettingController extends BaseController {
   /** The push switch: on when the stored member has push messages on. */

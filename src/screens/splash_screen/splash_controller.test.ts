@@ -6,14 +6,16 @@ import { SessionManager } from '../../common/managers/session_manager';
 import { Nav, navStack } from '../../kit/navigator';
 import { Registration, User } from '../../models/registration';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { BlockedByAdminScreen } from '../block_by_admin_screen/block_by_admin_screen';
 import { SocketService } from '../chats_screen/socketservice/socket_service';
-import { InterestScreen } from '../interests_screen/interest_screen';
-import { LoginScreen } from '../login_screen/login_screen';
-import { OnBoardingScreen } from '../on_boarding_screen/on_boarding_screen';
-import { OnboardingWrapperScreen } from '../onboarding_wrapper_screen/onboarding_wrapper_screen';
-import { TabBarScreenLoader } from '../tabbar/tabbar_screen_loader';
-import { UserNameScreen } from '../username_screen/user_name_screen';
+import {
+  BlockedByAdminScreen,
+  InterestScreen,
+  LoginScreen,
+  OnBoardingScreen,
+  OnboardingWrapperScreen,
+  TabBarScreen,
+  UserNameScreen,
+} from '../lazy_screens';
 import { gotoNextSetupView, SplashController } from './splash_controller';
 
 vi.mock('../../common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
@@ -41,9 +43,9 @@ describe('gotoNextSetupView', () => {
       BlockedByAdminScreen,
       undefined,
     ],
-    ['is_block 2 is not blocked', { ...complete, is_block: 2 }, true, TabBarScreenLoader, undefined],
+    ['is_block 2 is not blocked', { ...complete, is_block: 2 }, true, TabBarScreen, undefined],
     ['no name', { ...complete, full_name: 'Not specified' }, true, UserNameScreen, undefined],
-    ['an empty name goes on', { ...complete, full_name: '' }, true, TabBarScreenLoader, undefined],
+    ['an empty name goes on', { ...complete, full_name: '' }, true, TabBarScreen, undefined],
     [
       'a missing name goes on to the gender',
       { _id: 'm1', gender: 'Not specified' },
@@ -59,7 +61,7 @@ describe('gotoNextSetupView', () => {
       0,
     ],
     ['no place', { ...complete, location: null }, true, OnboardingWrapperScreen, 1],
-    ['interests', complete, true, TabBarScreenLoader, undefined],
+    ['interests', complete, true, TabBarScreen, undefined],
     ['an empty interest list', { ...complete, interests: [] }, true, InterestScreen, undefined],
     ['no interest list', { ...complete, interests: null }, true, InterestScreen, undefined],
   ])('%s', (_name, member, isLogin, screen, step) => {

@@ -9,15 +9,17 @@ import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav } from '../../kit/navigator';
 import { UpdateChecker } from '../../utilities/update_checker';
-import { BlockedByAdminScreen } from '../block_by_admin_screen/block_by_admin_screen';
 import { SocketService } from '../chats_screen/socketservice/socket_service';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { InterestScreen } from '../interests_screen/interest_screen';
-import { LoginScreen } from '../login_screen/login_screen';
-import { OnBoardingScreen } from '../on_boarding_screen/on_boarding_screen';
-import { OnboardingWrapperScreen } from '../onboarding_wrapper_screen/onboarding_wrapper_screen';
-import { TabBarScreenLoader } from '../tabbar/tabbar_screen_loader';
-import { UserNameScreen } from '../username_screen/user_name_screen';
+import {
+  BlockedByAdminScreen,
+  InterestScreen,
+  LoginScreen,
+  OnBoardingScreen,
+  OnboardingWrapperScreen,
+  TabBarScreen,
+  UserNameScreen,
+} from '../lazy_screens';
 
 /**
  * The screen that comes next for the stored session, first row that holds: signed out, blocked, no name,
@@ -31,7 +33,7 @@ export function gotoNextSetupView(): ComponentChild {
   if (user?.full_name === 'Not specified') return h(UserNameScreen, {});
   if (user?.gender === 'Not specified') return h(OnboardingWrapperScreen, { step: 0 });
   if (!user?.location) return h(OnboardingWrapperScreen, { step: 1 });
-  if (user.interests && user.interests.length > 0) return h(TabBarScreenLoader, {});
+  if (user.interests && user.interests.length > 0) return h(TabBarScreen, {});
   return h(InterestScreen, {});
 }
 

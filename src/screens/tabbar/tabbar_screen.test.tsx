@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyImages } from '../../common/widgets/my_images';
 import { Nav, navStack } from '../../kit/navigator';
 import { find, put, resetRegistry } from '../../kit/registry';
 import { User } from '../../models/registration';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { NotificationScreen } from '../notification_screen/notification_screen';
+import { NotificationScreen } from '../lazy_screens';
 import { ProfileController } from '../profile_screen/profile_controller';
 import { TabBarController } from './tab_bar_controller';
 import { TabBarScreen, tabBadgeText } from './tabbar_screen';
@@ -87,9 +87,10 @@ describe('TabBarScreen', () => {
     expect(sources.at(-1)?.endsWith(shows)).toBe(true);
   });
 
-  it('tapping the selected tab again keeps its screen as it is', () => {
+  it('tapping the selected tab again keeps its screen as it is', async () => {
     tabs.selectIndex(3);
     render(<TabBarScreen />);
+    await vi.waitFor(() => expect(document.querySelector('main [data-screen="ChatsScreen"]')).not.toBeNull());
     const body = document.querySelector('main')?.firstElementChild;
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
     expect(tabs.selectedIndex.value).toBe(3);

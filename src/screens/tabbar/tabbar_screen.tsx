@@ -11,17 +11,19 @@ import { maybeFind, put } from '../../kit/registry';
 import { ScopeBoundary } from '../../kit/scope_boundary';
 import { tr } from '../../kit/tr';
 import { useWatch } from '../../kit/use_controller';
-import { ChatsScreen } from '../chats_screen/chats_screen';
 import { Navigate } from '../common_widget/navigate';
-import { ExplorePage } from '../explore_screen/explore_screen';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { NotificationScreen } from '../notification_screen/notification_screen';
-import { PartnerPreferenceViewScreen } from '../partner_preference_screen/partner_preference_view_screen';
+import {
+  ChatsScreen,
+  ExplorePage,
+  InterestUserScreen,
+  NotificationScreen,
+  PartnerPreferenceViewScreen,
+  SearchUserScreen,
+  SettingScreenSide,
+  UsersListPage,
+} from '../lazy_screens';
 import { ProfileController } from '../profile_screen/profile_controller';
-import { SearchUserScreen } from '../search_profiles_screen/search_user_screen';
-import { SettingScreenSide } from '../setting_screen/setting_screen_side';
-import { InterestUserScreen } from '../user_interest_screen/interest_user_screen';
-import { UsersListPage } from '../users_list/users_list_page';
 import type { ShellKey } from './shell_key';
 import { TabBarController } from './tab_bar_controller';
 import { BellIcon, MenuIcon, SearchIcon } from './tab_icons';
