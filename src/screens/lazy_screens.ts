@@ -56,3 +56,29 @@ export const ProfileScreen = lazyView(() =>
 export const SingleRoomScreen = lazyView(() =>
   import('./rooms_screen/single_room_screen').then((m) => m.SingleRoomScreen),
 );
+export const GalleryManagementScreen = lazyView(() =>
+  import('./gallery_management_screen/gallery_management_screen').then((m) => m.GalleryManagementScreen),
+);
+export const ChattingView = lazyView(() =>
+  import('./chatting_screen/chatting_view').then((m) => m.ChattingView),
+);
+export const UsersListSearchResult = lazyView(() =>
+  import('./users_list/users_list_search_result').then((m) => m.UsersListSearchResult),
+);
+
+// The editors of the own profile
+export const PersonalInfoScreen = lazyView(() =>
+  import('./personal_info_screen/personal_info_screen').then((m) => m.PersonalInfoScreen),
+);
+export const LocationLanguageScreen = lazyView(() =>
+  import('./location_language_screen/location_language_screen').then((m) => m.LocationLanguageScreen),
+);
+export const EducationCareerScreen = lazyView(() =>
+  import('./education_career_screen/education_career_screen').then((m) => m.EducationCareerScreen),
+);
+export const FamilyDetailsScreen = lazyView(() =>
+  import('./family_details_screen/family_details_screen').then((m) => m.FamilyDetailsScreen),
+);
+export const LifestyleStepScreen = lazyView(() =>
+  import('./lifestyle_step_screen/lifestyle_step_screen').then((m) => m.LifestyleStepScreen),
+);
