@@ -31,7 +31,7 @@ export class IdentityError extends Error {
   }
 
   override toString(): string {
-    return `[identity/${this.code}] ${this.message}`;
+    return this.message === '' ? `[identity/${this.code}]` : `[identity/${this.code}] ${this.message}`;
   }
 }
 
