@@ -74,7 +74,11 @@ function signedIn(ctx: Ctx, account: IdentityAccount, withoutUser = false): void
     picture: account.photoURL,
     provider: account.provider,
   });
-  sendJson(ctx.res, 200, withoutUser ? { ok: true, idToken } : { ok: true, user: publicUser(account), idToken });
+  sendJson(
+    ctx.res,
+    200,
+    withoutUser ? { ok: true, idToken } : { ok: true, user: publicUser(account), idToken },
+  );
 }
 
 /** The accounts of the Google chooser, in the demo order, as the identity accounts now hold them. */

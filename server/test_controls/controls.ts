@@ -121,7 +121,8 @@ async function jsonBody(ctx: Ctx): Promise<Body | null> {
 /** What is wrong with a change of identity accounts, if anything. */
 function accountChangeProblem(body: Body, found: number): string | undefined {
   if (found === 0) return 'Send { "email": an account address, "disabled"?, "displayName"?, "photoURL"? }';
-  if (body.disabled !== undefined && typeof body.disabled !== 'boolean') return 'disabled must be true or false';
+  if (body.disabled !== undefined && typeof body.disabled !== 'boolean')
+    return 'disabled must be true or false';
   for (const key of ['displayName', 'photoURL']) {
     if (body[key] !== undefined && typeof body[key] !== 'string') return `${key} must be a text`;
   }
