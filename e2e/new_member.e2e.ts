@@ -113,6 +113,24 @@ test('a new member pages through the introduction and registers with e-mail', as
   expect(sent.body.device_token).not.toBe('');
 });
 
+test('asked for less motion, nothing on the introduction floats or enters', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const intro = screen(page, 'OnBoardingScreen');
+  await expect(intro.getByText('1 of 3')).toBeVisible();
+  const running = () => page.evaluate(() => document.getAnimations().length);
+  expect(await running()).toBe(0);
+  await intro.getByRole('button', { name: 'Skip' }).click();
+  await expect(intro.getByText('3 of 3')).toBeVisible();
+  await expect.poll(running).toBe(0);
+  await expect(intro.getByRole('heading', { name: /Begin Your\s+Love Story/ })).toBeVisible();
+  const opacity = await intro
+    .locator('.kit-pager-page > div')
+    .nth(2)
+    .evaluate((el) => getComputedStyle(el).opacity);
+  expect(opacity).toBe('1');
+});
+
 test('Back on the sign-in screen leaves the app', async ({ page, backend }) => {
   await toSignIn(page);
   await page.goBack();

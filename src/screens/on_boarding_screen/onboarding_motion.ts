@@ -35,6 +35,8 @@ export function useFloating(ref: RefObject<HTMLElement | null>, amplitude: numbe
       iterations: Number.POSITIVE_INFINITY,
       easing: 'linear',
     });
+    // Cancelling rejects `finished`; nobody waits for it.
+    animation.finished?.catch(() => {});
     return () => animation.cancel();
   }, [ref, amplitude, phase]);
 }
