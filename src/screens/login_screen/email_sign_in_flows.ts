@@ -3,11 +3,16 @@
 import { UserService } from '../../common/api_service/user_service';
 import type { BaseController } from '../../common/controller/base_controller';
 import { appIdentity } from '../../common/managers/identity_access';
-import type { IdentityUser } from '../../platform/identity';
+import type { IdentityUser, SignInResult } from '../../platform/identity';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { completeSignIn } from './complete_sign_in';
 import { devicePushToken } from './device_push_token';
-import { emailFallback, emailSignInErrorText, passwordResetErrorText } from './sign_in_errors';
+import {
+  type EmailFlow,
+  emailFallback,
+  emailSignInErrorText,
+  passwordResetErrorText,
+} from './sign_in_errors';
 
 /** The modes of the sheet, in this order. */
 export enum EmailSignInType {
@@ -54,26 +59,53 @@ export function registerRefusal(form: EmailForm): string | undefined {
   return undefined;
 }
 
-/** The identity account's token and id, then the backend's sign-in with the push token. */
-async function backendSignIn(
-  controller: BaseController,
-  user: IdentityUser,
-  email: string,
-  fullName: string,
-  fallback: string,
-): Promise<() => Promise<unknown>> {
-  const idToken = await user.getIdToken();
-  const uid = user.uid;
-  const deviceToken = await devicePushToken();
-  return () =>
-    UserService.shared.firebaseEmailRegister(
-      (answer) => completeSignIn(answer, controller, fallback, SnackBarType.error),
-      deviceToken,
-      email,
-      idToken ?? '',
-      uid,
-      fullName,
-    );
+interface FlowSteps {
+  flow: EmailFlow;
+  /** The trimmed e-mail, which the backend gets. */
+  email: string;
+  /** The identity service's sign-in or registration. */
+  identityStep: () => Promise<SignInResult>;
+  /** The text when the identity service answered without an account. */
+  noAccountText: string;
+  fullNameOf: (user: IdentityUser) => string;
+}
+
+/**
+ * The identity step, the account's token and id and the push token, then the backend's request through
+ * `auth/firebase-email-register`, whose answer `completeSignIn` takes. A failure before the backend request
+ * closes the dialog and says what failed.
+ */
+async function identityThenBackend(controller: BaseController, steps: FlowSteps): Promise<void> {
+  controller.startLoading();
+  const fallback = emailFallback[steps.flow];
+  let request: () => Promise<unknown>;
+  try {
+    const { user } = await steps.identityStep();
+    if (!user) {
+      controller.stopLoading();
+      controller.showSnackBar(steps.noAccountText, { type: SnackBarType.error });
+      return;
+    }
+    const idToken = await user.getIdToken();
+    const uid = user.uid;
+    const deviceToken = await devicePushToken();
+    const fullName = steps.fullNameOf(user);
+    request = () =>
+      UserService.shared.firebaseEmailRegister(
+        (answer) => completeSignIn(answer, controller, fallback, SnackBarType.error),
+        deviceToken,
+        steps.email,
+        idToken ?? '',
+        uid,
+        fullName,
+      );
+  } catch (error) {
+    console.log(`E-mail ${steps.flow} error: ${String(error)}`);
+    controller.stopLoading();
+    controller.showSnackBar(emailSignInErrorText(steps.flow, error), { type: SnackBarType.error });
+    return;
+  }
+  await request();
 }
 
 /** Register: checks, a new identity account, then the backend's registration. */
@@ -84,48 +116,27 @@ export async function registerWithEmail(controller: BaseController, form: EmailF
     controller.showSnackBar(refusal, { type: SnackBarType.error });
     return;
   }
-  controller.startLoading();
   const email = form.email.trim();
-  let request: () => Promise<unknown>;
-  try {
-    const { user } = await appIdentity().register(email, form.password);
-    if (!user) {
-      controller.stopLoading();
-      controller.showSnackBar(emailFallback.register, { type: SnackBarType.error });
-      return;
-    }
-    request = await backendSignIn(controller, user, email, form.fullName.trim(), emailFallback.register);
-  } catch (error) {
-    console.log(`Registration error: ${String(error)}`);
-    controller.stopLoading();
-    controller.showSnackBar(emailSignInErrorText('register', error), { type: SnackBarType.error });
-    return;
-  }
-  await request();
+  await identityThenBackend(controller, {
+    flow: 'register',
+    email,
+    identityStep: () => appIdentity().register(email, form.password),
+    noAccountText: emailFallback.register,
+    fullNameOf: () => form.fullName.trim(),
+  });
 }
 
 /** Sign in: the identity account, then the backend's sign-in (the same request as registering). */
 export async function signInWithEmail(controller: BaseController, form: EmailForm): Promise<void> {
   if (controller.isLoading.value) return;
-  controller.startLoading();
   const email = form.email.trim();
-  let request: () => Promise<unknown>;
-  try {
-    const { user } = await appIdentity().signIn(email, form.password);
-    if (!user) {
-      controller.stopLoading();
-      controller.showSnackBar('Authentication failed', { type: SnackBarType.error });
-      return;
-    }
-    const fullName = user.displayName || namePartOfEmail(form.email);
-    request = await backendSignIn(controller, user, email, fullName, emailFallback.signIn);
-  } catch (error) {
-    console.log(`Sign-in error: ${String(error)}`);
-    controller.stopLoading();
-    controller.showSnackBar(emailSignInErrorText('signIn', error), { type: SnackBarType.error });
-    return;
-  }
-  await request();
+  await identityThenBackend(controller, {
+    flow: 'signIn',
+    email,
+    identityStep: () => appIdentity().signIn(email, form.password),
+    noAccountText: 'Authentication failed',
+    fullNameOf: (user) => user.displayName || namePartOfEmail(form.email),
+  });
 }
 
 /** Reset: a mail to the address as typed; `onSent` runs after the success message. */

@@ -98,18 +98,40 @@ function LinkButton({ title, onTap }: { title: string; onTap: () => void }) {
   );
 }
 
-/** "I don't have an account Sign up" and, at the right end, "Forgot Password?". */
-function SignInLinks({ state }: { state: SheetState }) {
+/** A question and its link; the sign-in and forgot modes add "Forgot Password?" at the right end. */
+function LinksRow({
+  question,
+  link,
+  onLink,
+  onForgot,
+}: {
+  question: string;
+  link: string;
+  onLink: () => void;
+  onForgot?: () => void;
+}) {
   return (
     <div class={styles.links}>
       <span class={styles.linkGroup}>
         <span style={MyTextStyle.gilroyRegular({ color: MyColors.secondaryText, size: 15 })}>
-          {tr('doNtHaveAnAccount')}
+          {tr(question)}
         </span>
-        <LinkButton title="signUp" onTap={state.showSignUp} />
+        <LinkButton title={link} onTap={onLink} />
       </span>
-      <LinkButton title="forgotPassword" onTap={state.showForgot} />
+      {onForgot ? <LinkButton title="forgotPassword" onTap={onForgot} /> : null}
     </div>
+  );
+}
+
+/** "I don't have an account Sign up" and "Forgot Password?". */
+function SignInLinks({ state }: { state: SheetState }) {
+  return (
+    <LinksRow
+      question="doNtHaveAnAccount"
+      link="signUp"
+      onLink={state.showSignUp}
+      onForgot={state.showForgot}
+    />
   );
 }
 
@@ -144,14 +166,7 @@ function SignUpView({ state }: { state: SheetState }) {
         disabled={!isEmailButtonEnabled(EmailSignInType.signUp, state.form)}
         onTap={() => void registerWithEmail(state.controller, state.form)}
       />
-      <div class={styles.links}>
-        <span class={styles.linkGroup}>
-          <span style={MyTextStyle.gilroyRegular({ color: MyColors.secondaryText, size: 15 })}>
-            {tr('iHaveAnAccount')}
-          </span>
-          <LinkButton title="signIn" onTap={state.showSignIn} />
-        </span>
-      </div>
+      <LinksRow question="iHaveAnAccount" link="signIn" onLink={state.showSignIn} />
     </>
   );
 }

@@ -5,11 +5,11 @@ import { Nav, navStack } from '../../kit/navigator';
 import { LoginScreen } from '../lazy_screens';
 import { OnBoardingScreen } from './on_boarding_screen';
 
-function pageWrappers(container: HTMLElement): Element[] {
+function pageWrappers(container: Element): Element[] {
   return [...container.querySelectorAll('.kit-pager-page > div')];
 }
 
-function entered(container: HTMLElement): boolean[] {
+function entered(container: Element): boolean[] {
   return pageWrappers(container).map((page) => /entered/.test(page.className));
 }
 
@@ -35,7 +35,9 @@ describe('OnBoardingScreen', () => {
   it('Skip lands on the last page, which runs its entrance once and offers "Get Started"', async () => {
     const { container } = render(<OnBoardingScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
-    await act(() => vi.advanceTimersByTimeAsync(400));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
     expect(screen.getByText('3 of 3')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(entered(container)).toEqual([true, false, true]);
@@ -45,6 +47,6 @@ describe('OnBoardingScreen', () => {
     expect(last?.className).toMatch(/entered/);
     const stack = navStack.value;
     expect(stack).toHaveLength(1);
-    expect((stack[0]?.render() as { type: unknown }).type).toBe(LoginScreen);
+    expect((stack[0]?.render() as { type: unknown } | undefined)?.type).toBe(LoginScreen);
   });
 });
