@@ -358,18 +358,17 @@ test('a password reset mails a link; the new password signs in', async ({ page, 
   await toSignIn(page);
   const sheet = await openEmailSheet(page, 'forgot');
   await expect(sheet.getByText('We will send a link to reset your password')).toBeVisible();
-  await sheet.getByPlaceholder('Email').fill('New@velmora.app');
+  // The reset mail goes to the text as typed; the sign-in later sends it trimmed.
+  await sheet.getByPlaceholder('Email').fill(' new@velmora.app');
   await sheet.getByRole('button', { name: 'Reset' }).click();
   await expect(snackbar(page)).toHaveText('The link to reset your password has been sent to your email');
   await expect(sheet).toHaveAttribute('data-mode', 'signIn');
-  await expect(sheet.getByPlaceholder('Email')).toHaveValue('New@velmora.app');
+  await expect(sheet.getByPlaceholder('Email')).toHaveValue(' new@velmora.app');
 
   const { mails } = (await (await fetch(`${backend.origin}/__test/outbox`)).json()) as Json;
-  expect(mails).toHaveLength(1);
-  expect(mails[0].to.toLowerCase()).toBe('new@velmora.app');
-  expect((await identityRequests(backend, '/identity/sendPasswordReset'))[0].body.email).toBe(
-    'New@velmora.app',
-  );
+  expect(mails.map((m: Json) => m.to)).toEqual(['new@velmora.app']);
+  const [resetRequest] = await identityRequests(backend, '/identity/sendPasswordReset');
+  expect(resetRequest.body.email).toBe(' new@velmora.app');
 
   const resetPage = await page.context().newPage();
   await resetPage.goto(mails[0].link);
