@@ -21,6 +21,8 @@ export class Realtime {
   readonly push: PushHub;
   /** Members whose counters changed in this turn of the event loop; sent once, after the turn. */
   private pendingCounts = new Set<string>();
+  /** Test controls: how many of a member's next `send_message` events go unanswered, as if lost. */
+  private readonly swallowed = new Map<string, number>();
   private countsScheduled = false;
   private readonly unsubscribe: () => void;
   readonly chat: ChatContext;
@@ -62,6 +64,7 @@ export class Realtime {
       if (typeof memberId === 'string') this.io.of('/').in(memberRoom(memberId)).disconnectSockets();
     };
     const onReset = () => {
+      this.swallowed.clear();
       this.io.of('/').disconnectSockets(true);
       this.push.reset();
       this.log.clear();
@@ -81,6 +84,9 @@ export class Realtime {
   private onConnection(socket: Socket): void {
     const me = socket.data.memberId as string;
     this.log.add({ direction: 'in', namespace: '/', event: 'connect', member: me });
+    // The token names the member, so the socket joins the member's channel at once: nothing sent to the
+    // member waits for the client's `join`, which after a reconnect may come after other events.
+    this.bind(socket, me);
     socket.onAny((event: string, payload: unknown) => {
       if (event === 'join') {
         this.join(socket, me, payload);
@@ -94,7 +100,7 @@ export class Realtime {
     });
   }
 
-  /** `join` binds the socket to the member's channel; a foreign id joins nothing. */
+  /** `join` confirms the binding made at connection; a foreign id joins nothing. */
   private join(socket: Socket, me: string, payload: unknown): void {
     if (payload !== me) {
       this.log.add({
@@ -108,6 +114,12 @@ export class Realtime {
       return;
     }
     this.log.add({ direction: 'in', namespace: '/', event: 'join', payload, member: me });
+    this.bind(socket, me);
+  }
+
+  /** Joins the socket to its member's channel; the member's first socket brings the member online. */
+  private bind(socket: Socket, me: string): void {
+    if (socket.data.joined === true) return;
     const wasOnline = this.socketsOf(me) > 0;
     socket.data.joined = true;
     void socket.join(memberRoom(me));
@@ -124,9 +136,17 @@ export class Realtime {
 
   /** Runs an event as if member `me` had sent it (the sockets, and the test control that acts for one). */
   act(me: string, event: string, payload: unknown): boolean {
+    const swallow = this.swallowed.get(me) ?? 0;
+    if (event === 'send_message' && swallow > 0) {
+      if (swallow === 1) this.swallowed.delete(me);
+      else this.swallowed.set(me, swallow - 1);
+      this.log.add({ direction: 'in', namespace: '/', event, payload, member: me, refused: 'swallowed' });
+      return false;
+    }
     const outcome = handleChatEvent(this.chat, me, event, payload);
     if ('refused' in outcome) {
       this.log.add({ direction: 'in', namespace: '/', event, payload, member: me, refused: outcome.refused });
+      for (const out of outcome.send ?? []) this.send(out);
       return false;
     }
     this.log.add({ direction: 'in', namespace: '/', event, payload, member: me });
@@ -184,6 +204,12 @@ export class Realtime {
         out.push({ member: room.slice('member:'.length), sockets: sockets.size });
     }
     return out;
+  }
+
+  /** Test controls: the member's next `count` messages are dropped without an answer (0 ends it). */
+  swallowSends(memberId: string, count: number): void {
+    if (count > 0) this.swallowed.set(memberId, count);
+    else this.swallowed.delete(memberId);
   }
 
   /** Closes a member's connections as a network drop would: the clients reconnect on their own. */
