@@ -107,7 +107,7 @@ export class Outbox {
   /** Sends a message that was not answered once more, under the same id. */
   retry(clientId: string): boolean {
     const entry = this.find(clientId);
-    if (!entry || entry.status !== 'failed') return false;
+    if (entry?.status !== 'failed') return false;
     const again: OutboxEntry = { ...entry, status: 'sending' };
     this.replace(again);
     this.attempt(again);
