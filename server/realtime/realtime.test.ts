@@ -303,6 +303,17 @@ describe('test controls', () => {
     expect(filled).toMatchObject({ status: true, messages: 30 });
     const times = standIn.state.roomMessages(filled.roomId as string).map((m) => m.createdAt);
     expect(times).toEqual([...times].sort());
+
+    const changed = await control(standIn.origin, '/__test/chat/room', {
+      a: ben._id,
+      b: cleo._id,
+      status: 'pending',
+      requestedBy: cleo._id,
+    });
+    expect(changed).toMatchObject({
+      roomId: filled.roomId,
+      room: { status: 'pending', requestedBy: cleo._id },
+    });
   });
 });
 

@@ -64,6 +64,7 @@ export const realtimePaths = [
   '/__test/socket/log',
   '/__test/socket/swallow',
   '/__test/chat/fill',
+  '/__test/chat/room',
   '/__test/push/send',
   '/__test/push/subscriptions',
 ] as const;
@@ -146,6 +147,25 @@ async function answer(ctx: Ctx, realtime: Realtime, path: string): Promise<boole
         return bad('"count" is a whole number from 1');
       const room = fillConversation(state, a, b, count);
       sendJson(res, 200, { status: true, roomId: room._id, messages: state.roomMessages(room._id).length });
+      return true;
+    }
+    case '/__test/chat/room': {
+      // { a, b, status?, requestedBy? }: the two members' conversation (made when missing), changed.
+      const a = optText(q, 'a');
+      const b = optText(q, 'b');
+      const status = optText(q, 'status');
+      const requestedBy = optText(q, 'requestedBy');
+      const statuses = ['pending', 'accepted', 'declined'];
+      if (!a || !b || a === b || !state.members.has(a) || !state.members.has(b))
+        return bad('Send { "a": member id, "b": another member id, "status"?, "requestedBy"? }');
+      if (status === null || (status !== undefined && !statuses.includes(status)))
+        return bad('"status" is pending, accepted or declined');
+      if (requestedBy === null || (requestedBy !== undefined && requestedBy !== a && requestedBy !== b))
+        return bad('"requestedBy" is one of the two members');
+      const room = state.ensureChatRoom(a, b);
+      if (status !== undefined) room.status = status as ChatRoom['status'];
+      if (requestedBy !== undefined) room.requestedBy = requestedBy;
+      sendJson(res, 200, { status: true, roomId: room._id, room: { ...room } });
       return true;
     }
     case '/__test/socket/members':
