@@ -17,8 +17,8 @@ import {
 import { showConfirmationSheet } from '../common_widget/confirmation_sheet';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 
-/** Shown when a member record has no id, so there is nobody to block or unblock. */
-export const noMemberToBlock = 'This member could not be found.';
+/** Shown when a member record has no id, so there is nobody to act on. */
+export const memberNotFound = 'This member could not be found.';
 
 function mirror(): BlockMirror {
   return (
@@ -62,7 +62,7 @@ export class BlockUserController extends BaseController {
   protected async sendBlock(member: User, done: () => void): Promise<void> {
     const id = member._id;
     if (!id) {
-      this.showSnackBar(noMemberToBlock, { type: SnackBarType.error });
+      this.showSnackBar(memberNotFound, { type: SnackBarType.error });
       return;
     }
     let accepted = false;
@@ -90,7 +90,7 @@ export class BlockUserController extends BaseController {
   protected async sendUnblock(member: User, done: () => void): Promise<void> {
     const id = member._id;
     if (!id) {
-      this.showSnackBar(noMemberToBlock, { type: SnackBarType.error });
+      this.showSnackBar(memberNotFound, { type: SnackBarType.error });
       return;
     }
     let accepted = false;
