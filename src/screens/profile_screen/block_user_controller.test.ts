@@ -11,19 +11,19 @@ import { BlockUserController } from './block_user_controller';
 /** Confirms every sheet at once and lets the test await the flow that the confirmation starts. */
 class ConfirmingController extends BlockUserController {
   asked: string[] = [];
-  flow: Promise<void> | undefined;
+  running: Promise<void> | undefined;
   answer = true;
   protected override confirm(description: string, _button: string, onConfirm: () => void): void {
     this.asked.push(description);
     if (this.answer) onConfirm();
   }
   protected override sendBlock(member: User, done: () => void): Promise<void> {
-    this.flow = super.sendBlock(member, done);
-    return this.flow;
+    this.running = super.sendBlock(member, done);
+    return this.running;
   }
   protected override sendUnblock(member: User, done: () => void): Promise<void> {
-    this.flow = super.sendUnblock(member, done);
-    return this.flow;
+    this.running = super.sendUnblock(member, done);
+    return this.running;
   }
   snacks: string[] = [];
   override showSnackBar(message: string): void {
@@ -65,7 +65,7 @@ describe('BlockUserController', () => {
     // The sheet opens only after the 1 ms pause.
     expect(controller.asked).toHaveLength(asked);
     await vi.advanceTimersByTimeAsync(1);
-    await controller.flow;
+    await controller.running;
     return calls;
   }
 

@@ -1,6 +1,5 @@
 // The middle of the profile's controller chain: the page's scroll position, and a post feed that the
 // backend never fills (its request sends nothing).
-import { PostService } from '../../common/api_service/post_service';
 import { ScrollController } from '../../kit/scroll_controller';
 import type { Feed } from '../../models/feeds_model';
 import { BlockUserController } from './block_user_controller';
@@ -21,6 +20,8 @@ export class FeedScreenController extends BlockUserController {
 
   async fetchUserPosts(id: string): Promise<void> {
     this.lastUserId = id;
+    // Loaded on first use: start-up holds the untagged profile controller and should not carry it.
+    const { PostService } = await import('../../common/api_service/post_service');
     await PostService.shared.fetchUserPosts(id, this.feeds.length);
   }
 

@@ -11,7 +11,6 @@ import { SnackBarType } from '../common_widget/snack_bar_type';
 import type { PreferenceFitModel } from '../preference_fit_model/preference_fit_model';
 import { memberNotFound } from './block_user_controller';
 import { FeedScreenController } from './feed_screen_controller';
-import { shareProfileLink } from './share_profile';
 
 /** Height of the collapsing header when open. */
 export const headerMaxHeight = 250;
@@ -152,8 +151,10 @@ export class ProfileController extends FeedScreenController {
   }
 
   /** Shares the link to this profile. */
-  shareProfile(): Promise<void> {
-    return shareProfileLink(this.userID, this.user);
+  async shareProfile(): Promise<void> {
+    // The share layer loads with the first share, so start-up does not carry it.
+    const { shareProfileLink } = await import('./share_profile');
+    await shareProfileLink(this.userID, this.user);
   }
 
   async fetchMarriageIntent(): Promise<void> {
