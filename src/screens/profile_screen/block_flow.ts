@@ -4,7 +4,7 @@ import { currentOrigin } from '../../common/api_service/backend_address';
 import { answered, failureText } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
-import type { User } from '../../models/registration';
+import { User } from '../../models/registration';
 import {
   HttpBlockMirror,
   installedBlockMirror,
@@ -45,7 +45,8 @@ export async function sendBlock(c: BlockUserController, member: User, done: () =
   const me = session.getUser();
   if (me) {
     me.blocked ??= [];
-    if (!me.blocked.some((entry) => entry._id === id)) me.blocked.push(member);
+    // A copy: the list keeps the member as blocked, not the record the screen goes on changing.
+    if (!me.blocked.some((entry) => entry._id === id)) me.blocked.push(User.fromJson(member.toJson()));
     session.setUser(me);
   }
   const mine = me?.firebaseId() ?? session.getUserID();

@@ -6,6 +6,7 @@ import { MyCachedImage, MyCachedProfileImage } from '../../common/widgets/my_cac
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { isVerified, VerifyIcon } from '../../common/widgets/verify_icon';
 import { currentSnackbar, Nav, navStack, useNavEntry } from '../../kit/navigator';
+import { useWatch } from '../../kit/use_controller';
 import { HeightConverter } from '../../models/height_converter';
 import type { User } from '../../models/registration';
 import { Navigate } from '../common_widget/navigate';
@@ -136,6 +137,9 @@ function BackButton() {
 
 /** Share, report, and block or unblock (by the signed-in member's blocked list when the menu is built). */
 function ProfileMenu({ controller }: { controller: ProfileController }) {
+  // A view that reads signals is redrawn only for new props or its own signals, so this one follows every
+  // refresh of the controller (a block changes the session's list, not a signal).
+  useWatch(controller);
   const user = controller.user;
   const blocked = user?.isBlockedByMe() === true;
   const items: MenuItem[] = [

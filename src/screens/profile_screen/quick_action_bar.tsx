@@ -1,5 +1,6 @@
 // The bar over another member's profile: interest, shortlist and chat.
 import type { ComponentChild } from 'preact';
+import { useWatch } from '../../kit/use_controller';
 import type { User } from '../../models/registration';
 import { Navigate } from '../common_widget/navigate';
 import { ChattingView } from '../lazy_screens';
@@ -55,6 +56,8 @@ function ActionButton({ color, icon, active, label, busy = false, onTap }: Actio
 }
 
 export function QuickActionBar({ controller, user }: { controller: ProfileController; user: User }) {
+  // The actions change the record's flags in place and refresh the controller; follow those refreshes.
+  useWatch(controller);
   const state = interestState(user);
   const look = interestLooks[state];
   const shortlisted = user.isShortListed === true;
