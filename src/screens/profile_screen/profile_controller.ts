@@ -20,7 +20,7 @@ export type ProfileLoad =
   { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; message: string };
 
 export class ProfileController extends FeedScreenController {
-  private readonly _userID: string;
+  private _userID: string;
   private readonly _user = signal<User | undefined>(undefined);
   /** Update id of the views that follow the page's scroll position. */
   readonly scrollID = `${Date.now()}scrollID`;
@@ -53,6 +53,15 @@ export class ProfileController extends FeedScreenController {
 
   set user(value: User | undefined) {
     this._user.value = value;
+  }
+
+  /**
+   * After a sign-in the untagged start-up controller follows the member who signed in: its id and record,
+   * so that its later fetches ask for that member rather than "0" or the previous account.
+   */
+  followSignedInMember(user: User | undefined): void {
+    this._userID = user?._id ?? '0';
+    this.user = user;
   }
 
   /** True when the member shown is the signed-in member. */
