@@ -9,6 +9,7 @@ import {
   findMember,
   mirrorEntry,
   openProfile,
+  openStrangerProfile,
   pullDown,
   tokenOf,
   unrelated,
@@ -22,11 +23,7 @@ test('the interest cycle: Interest, Pending, Interest; a received one is accepte
   page,
   backend,
 }) => {
-  const d = await demo(backend);
-  const stranger = await findMember(backend, d, unrelated);
-  await clearRequests(backend);
-  await openProfile(page, backend, stranger._id);
-  const profile = screen(page, 'ProfileScreen');
+  const { d, stranger, profile } = await openStrangerProfile(page, backend);
   await expect(profile.getByRole('heading', { name: stranger.full_name })).toBeVisible();
   // The grey secondary texts (0xFF8A8A8A) and the action bar's colours are the product's own.
   await expectAccessible(page, { skipContrast: true });
@@ -60,11 +57,7 @@ test('the interest cycle: Interest, Pending, Interest; a received one is accepte
 });
 
 test('shortlist after the answer, and a failed one says so', async ({ page, backend }) => {
-  const d = await demo(backend);
-  const stranger = await findMember(backend, d, unrelated);
-  await clearRequests(backend);
-  await openProfile(page, backend, stranger._id);
-  const profile = screen(page, 'ProfileScreen');
+  const { profile } = await openStrangerProfile(page, backend);
   await profile.getByRole('button', { name: 'Shortlist', exact: true }).click();
   await expect(snack(page, 'Added to shortlist')).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Shortlisted', exact: true })).toBeVisible();
@@ -77,11 +70,7 @@ test('shortlist after the answer, and a failed one says so', async ({ page, back
 });
 
 test('block and unblock write the mirror; a refused block leaves "Block"', async ({ page, backend }) => {
-  const d = await demo(backend);
-  const stranger = await findMember(backend, d, unrelated);
-  await clearRequests(backend);
-  await openProfile(page, backend, stranger._id);
-  const profile = screen(page, 'ProfileScreen');
+  const { d, stranger, profile } = await openStrangerProfile(page, backend);
   const more = profile.getByRole('button', { name: 'More' });
   const patches: [string, unknown][] = [];
   page.on('request', (r) => {
@@ -132,10 +121,7 @@ test('block and unblock write the mirror; a refused block leaves "Block"', async
 });
 
 test('report: checks, a refused report keeps the sheet, a sent one closes it', async ({ page, backend }) => {
-  const d = await demo(backend);
-  const stranger = await findMember(backend, d, unrelated);
-  await clearRequests(backend);
-  await openProfile(page, backend, stranger._id);
+  const { stranger } = await openStrangerProfile(page, backend);
   await screen(page, 'ProfileScreen').getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Report' }).click();
   const sheet = screen(page, 'ReportSheet');
@@ -171,9 +157,6 @@ test('share hands the profile link to the share sheet, else copies it', async ({
   backend,
   context,
 }) => {
-  const d = await demo(backend);
-  const stranger = await findMember(backend, d, unrelated);
-  await clearRequests(backend);
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: unknown[] };
     w.__shared = [];
@@ -182,8 +165,8 @@ test('share hands the profile link to the share sheet, else copies it', async ({
     };
     navigator.canShare = () => true;
   });
-  await openProfile(page, backend, stranger._id);
-  await screen(page, 'ProfileScreen').getByRole('button', { name: 'Share profile' }).click();
+  const { stranger, profile } = await openStrangerProfile(page, backend);
+  await profile.getByRole('button', { name: 'Share profile' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
     .toEqual([{ title: stranger.full_name, url: `${backend.origin}/?user_id=${stranger._id}` }]);

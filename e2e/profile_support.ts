@@ -70,6 +70,18 @@ export async function openProfile(page: Page, backend: Backend, memberId: string
   await screen(page, 'ProfileScreen').waitFor();
 }
 
+/**
+ * The demo member, a member unrelated to them, and that member's profile opened in the page; the request log
+ * starts empty after the search for the member.
+ */
+export async function openStrangerProfile(page: Page, backend: Backend) {
+  const d = await demo(backend);
+  const stranger = await findMember(backend, d, unrelated);
+  await clearRequests(backend);
+  await openProfile(page, backend, stranger._id);
+  return { d, stranger, profile: screen(page, 'ProfileScreen') };
+}
+
 /** The block-mirror entry that `owner` keeps about `other`, read with `token`. */
 export async function mirrorEntry(
   backend: Backend,

@@ -3,27 +3,14 @@
 // member's profile (as a link handed to the running app does). Five cold runs; prints the median time from
 // the push to the member's name and cards drawn, and the longest task while the profile is scrolled.
 // Run with `npm run bench:profile`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type CDPSession, chromium } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from './support/local_chromium';
-import { signInAt, startStandIn } from './support/stand_in_process';
+import type { CDPSession } from '@playwright/test';
+import { median, storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const runs = 5;
 const cpuSlowdown = 4;
 /** Ananya Sharma of the demo seed: a full profile with a preference fit. */
 const memberId = 'a000000000000000000000bb';
 const memberName = 'Ananya Sharma';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 /**
  * Stands in for the browser's launch queue, so the benchmark can hand a link to the running app; records
@@ -77,14 +64,7 @@ type BenchWindow = Window & {
 };
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  process.env.VITE_SKIP_SPLASH_VIDEO = '1';
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir });
-  const origin = standIn.origin;
-  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  try {
-    const session = await signInAt(origin);
+  await withBenchApp(async ({ origin, browser, session }) => {
     const drawn: number[] = [];
     const longest: number[] = [];
     const reached: number[] = [];
@@ -94,15 +74,7 @@ async function main(): Promise<void> {
         isMobile: true,
         hasTouch: true,
       });
-      await context.addInitScript(
-        ({ s }) => {
-          localStorage.setItem(
-            'velmora.store',
-            JSON.stringify({ device_token_bearer: s.token, user: s.member, isLogin: true }),
-          );
-        },
-        { s: session },
-      );
+      await storeSignedInSession(context, session);
       await context.addInitScript(instrument);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -146,11 +118,7 @@ async function main(): Promise<void> {
       `  longest task while scrolling   median ${median(longest).toFixed(0)} ms  (${list(longest)}; 0: none over 50 ms)`,
     );
     console.log(`  scrolled down by               ${list(reached)} px, then back to the top`);
-  } finally {
-    await browser.close();
-    standIn.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

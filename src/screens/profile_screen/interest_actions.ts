@@ -1,13 +1,12 @@
 // What a member does about the member shown on a profile: interests, connections, the shortlist, and the
 // visibility of the own contact details. Each action changes the shown record only after the backend
 // accepted it, and a refused or failed one says why.
-import { failureText, type Outcome } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { Nav } from '../../kit/navigator';
 import { type User, UserSettings } from '../../models/registration';
 import { SnackBarType } from '../common_widget/snack_bar_type';
-import { memberNotFound } from './block_user_controller';
 import { interestTapAction } from './interest_state';
+import { acceptedRequest, type MemberRequest } from './member_request';
 import type { ProfileController } from './profile_controller';
 
 /** Amber of the shortlist button and its feedback (Material amber). */
@@ -26,38 +25,24 @@ export function showActionFeedback(message: string, color: string): void {
   });
 }
 
-type Request = (id: string, done: () => void) => Promise<Outcome<{ status?: boolean; message?: string }>>;
-
 /**
  * Sends one interest request about `user` unless one is under way; on success applies the change, redraws
  * and shows `message`; otherwise shows why.
  */
-async function interestRequest(
+async function interestRequest<M extends { message?: string }>(
   c: ProfileController,
   user: User,
-  request: Request,
-  apply: (id: string) => void,
+  request: MemberRequest<M>,
+  apply: () => void,
   message: string,
 ): Promise<void> {
-  const id = user._id;
-  if (!id) {
-    c.showSnackBar(memberNotFound, { type: SnackBarType.error });
-    return;
-  }
   if (c.interestBusy.value) return;
   c.interestBusy.value = true;
-  let accepted = false;
   try {
-    const outcome = await request(id, () => {
-      accepted = true;
-    });
-    if (accepted) {
-      apply(id);
-      c.update();
-      c.showSnackBar(message);
-    } else {
-      c.showSnackBar(failureText(outcome), { type: SnackBarType.error });
-    }
+    if (!(await acceptedRequest(c, user, request))) return;
+    apply();
+    c.update();
+    c.showSnackBar(message);
   } finally {
     c.interestBusy.value = false;
   }
@@ -144,22 +129,16 @@ export const InterestActions = {
 
   /** Toggles the shortlist entry, one request at a time; the feedback follows the backend's answer. */
   async shortList(c: ProfileController, user: User): Promise<void> {
-    const id = user._id;
-    if (!id || c.shortlistBusy.value) return;
+    if (c.shortlistBusy.value) return;
     const was = user.isShortListed === true;
     c.shortlistBusy.value = true;
-    let accepted = false;
     try {
-      const outcome = await UserService.shared.shortlist(id, () => {
-        accepted = true;
-      });
-      if (accepted) {
-        user.isShortListed = !was;
-        c.update();
-        showActionFeedback(was ? 'Removed from shortlist' : 'Added to shortlist', shortlistColor);
-      } else {
-        showActionFeedback(failureText(outcome), failureColor);
-      }
+      const sayWhy = (message: string) => showActionFeedback(message, failureColor);
+      const sent = await acceptedRequest(c, user, (id, ok) => UserService.shared.shortlist(id, ok), sayWhy);
+      if (!sent) return;
+      user.isShortListed = !was;
+      c.update();
+      showActionFeedback(was ? 'Removed from shortlist' : 'Added to shortlist', shortlistColor);
     } finally {
       c.shortlistBusy.value = false;
     }
