@@ -53,7 +53,8 @@ describe('MessageList', () => {
     expect(order.filter((id) => id !== 'late')).toEqual(
       Array.from({ length: 200 }, (_, i) => `m${String(199 - i).padStart(4, '0')}`),
     );
-    expect(list.chunks.every((c) => c.length <= chunkLimit)).toBe(true);
+    expect(list.chunks.every((c) => c.messages.length <= chunkLimit)).toBe(true);
+    expect(new Set(list.chunks.map((c) => c.key)).size).toBe(list.chunks.length);
     expect(list.first?._id).toBe('m0199');
   });
 
@@ -68,6 +69,7 @@ describe('MessageList', () => {
     ).toBe(true);
     const changed = list.chunks.map((c, i) => c !== before[i]);
     expect(changed.filter(Boolean)).toHaveLength(1);
+    expect(list.chunks.map((c) => c.key)).toEqual(before.map((c) => c.key));
     expect(list.get(target._id)?.status).toBe('seen');
     expect(list.update('unknown', (m) => m)).toBe(false);
     expect(list.update(target._id, (m) => m)).toBe(false);

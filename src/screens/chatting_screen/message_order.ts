@@ -39,13 +39,20 @@ export function furtherStatus(current: string | undefined, incoming: string | un
 /** Most messages one chunk holds before it is split in two. */
 export const chunkLimit = 64;
 
+/** A run of neighbouring messages, newest first. A change gives a new chunk with the same `key`. */
+export interface MessageChunk {
+  readonly key: number;
+  readonly messages: readonly ChatMessage[];
+}
+
 export class MessageList {
-  /** Newest first; every chunk is newest first, and a changed chunk is a new array. */
-  private _chunks: ChatMessage[][] = [];
+  /** Newest first. */
+  private _chunks: MessageChunk[] = [];
+  private nextKey = 1;
   private readonly byId = new Map<string, ChatMessage>();
   private _size = 0;
 
-  get chunks(): readonly (readonly ChatMessage[])[] {
+  get chunks(): readonly MessageChunk[] {
     return this._chunks;
   }
 
@@ -55,12 +62,12 @@ export class MessageList {
 
   /** Every message, newest first. */
   get messages(): ChatMessage[] {
-    return this._chunks.flat();
+    return this._chunks.flatMap((c) => c.messages);
   }
 
   /** The newest message, if any. */
   get first(): ChatMessage | undefined {
-    return this._chunks[0]?.[0];
+    return this._chunks[0]?.messages[0];
   }
 
   has(id: string | undefined): boolean {
@@ -80,18 +87,24 @@ export class MessageList {
     this._size++;
     const chunks = this._chunks;
     if (chunks.length === 0) {
-      chunks.push([message]);
+      chunks.push({ key: this.nextKey++, messages: [message] });
       return true;
     }
     const c = this.chunkFor(message);
-    const chunk = chunks[c] as ChatMessage[];
-    const at = positionIn(chunk, message);
-    const next = [...chunk.slice(0, at), message, ...chunk.slice(at)];
+    const chunk = chunks[c] as MessageChunk;
+    const at = positionIn(chunk.messages, message);
+    const next = [...chunk.messages.slice(0, at), message, ...chunk.messages.slice(at)];
     if (next.length > chunkLimit) {
+      // The older half keeps the key, so a list growing at its old end keeps its drawn chunks.
       const half = next.length >> 1;
-      chunks.splice(c, 1, next.slice(0, half), next.slice(half));
+      chunks.splice(
+        c,
+        1,
+        { key: this.nextKey++, messages: next.slice(0, half) },
+        { key: chunk.key, messages: next.slice(half) },
+      );
     } else {
-      chunks[c] = next;
+      chunks[c] = { key: chunk.key, messages: next };
     }
     return true;
   }
@@ -114,16 +127,14 @@ export class MessageList {
     if (changed === old) return false;
     this.byId.set(id, changed);
     times.set(changed, timeOf(old));
-    for (let c = 0; c < this._chunks.length; c++) {
-      const chunk = this._chunks[c] as ChatMessage[];
-      const at = chunk.indexOf(old);
-      if (at < 0) continue;
-      const next = chunk.slice();
-      next[at] = changed;
-      this._chunks[c] = next;
-      return true;
-    }
-    return false;
+    const c = this.chunkFor(old);
+    const chunk = this._chunks[c] as MessageChunk;
+    const at = chunk.messages.indexOf(old);
+    if (at < 0) return false;
+    const next = chunk.messages.slice();
+    next[at] = changed;
+    this._chunks[c] = { key: chunk.key, messages: next };
+    return true;
   }
 
   clear(): void {
@@ -139,8 +150,8 @@ export class MessageList {
     let hi = chunks.length - 1;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      const chunk = chunks[mid] as ChatMessage[];
-      if (compareMessages(message, chunk[chunk.length - 1] as ChatMessage) <= 0) hi = mid;
+      const oldest = (chunks[mid] as MessageChunk).messages.at(-1) as ChatMessage;
+      if (compareMessages(message, oldest) <= 0) hi = mid;
       else lo = mid + 1;
     }
     return lo;
