@@ -43,7 +43,11 @@ function fakeSocket() {
     'onMessageRefused',
   ] as const) {
     vi.spyOn(socket, name).mockImplementation((handler: SocketHandler) => {
-      const set = (handlers[name] ??= new Set());
+      let set = handlers[name];
+      if (!set) {
+        set = new Set();
+        handlers[name] = set;
+      }
       set.add(handler);
       return () => set.delete(handler);
     });
