@@ -2,9 +2,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
+import { afterNextFrame, markFirstScreenDrawn } from '../../kit/frame';
 import { useController } from '../../kit/use_controller';
 import { skipSplashVideo } from '../../utilities/constants';
-import { SplashController } from './splash_controller';
+import { loadSplashChecks, SplashController } from './splash_controller';
 import styles from './splash_screen_view.module.css';
 
 /** How long the splash waits after a video that can't play before it goes on. */
@@ -49,6 +50,14 @@ export function SplashScreenView() {
   const dark = useDarkMode();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    afterNextFrame(() => {
+      markFirstScreenDrawn();
+      // The video plays meanwhile; the checks' code is then at hand when it ends.
+      loadSplashChecks().catch(() => {});
+    });
+  }, []);
 
   // The brightness is read once for the choice of video; the background follows later changes.
   useEffect(() => {
