@@ -15,6 +15,38 @@ export const videoFallbackMs = 2000;
 export const videoLoadLimitMs = 10_000;
 
 const darkQuery = '(prefers-color-scheme: dark)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+/** The video element that the page's own script made and started loading before the app's script ran. */
+declare global {
+  interface Window {
+    __velmoraSplashVideo?: HTMLVideoElement;
+  }
+}
+
+/**
+ * The player for `src`: the page's early one when it loads that very file (taken once), else a new one.
+ * Either way it is muted, inline and kept out of the tab order.
+ */
+export function splashPlayer(src: string): HTMLVideoElement {
+  const early = typeof window === 'undefined' ? undefined : window.__velmoraSplashVideo;
+  if (early) window.__velmoraSplashVideo = undefined;
+  const sameFile = early !== undefined && new URL(early.src, location.href).pathname === src;
+  const el = sameFile ? early : document.createElement('video');
+  el.muted = true;
+  el.playsInline = true;
+  el.preload = 'auto';
+  el.disablePictureInPicture = true;
+  el.disableRemotePlayback = true;
+  el.tabIndex = -1;
+  el.setAttribute('aria-hidden', 'true');
+  if (!sameFile) el.src = src;
+  return el;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
+}
 
 function systemIsDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia(darkQuery).matches;
@@ -48,7 +80,8 @@ export function splashVideo(
 export function SplashScreenView() {
   const controller = useController(() => new SplashController());
   const dark = useDarkMode();
-  const video = useRef<HTMLVideoElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -61,7 +94,6 @@ export function SplashScreenView() {
 
   // The brightness is read once for the choice of video; the background follows later changes.
   useEffect(() => {
-    const el = video.current;
     let shown = true;
     let fallback: ReturnType<typeof setTimeout> | undefined;
     const fail = (error: unknown) => {
@@ -77,14 +109,23 @@ export function SplashScreenView() {
         shown = false;
       };
     }
-    const choice = el ? splashVideo(systemIsDark(), (type) => el.canPlayType(type)) : undefined;
-    if (!el || !choice) {
+    const probe = typeof document === 'undefined' ? undefined : document.createElement('video');
+    const choice = probe ? splashVideo(systemIsDark(), (type) => probe.canPlayType(type)) : undefined;
+    const box = holder.current;
+    if (!box || !choice) {
       fail(new Error('no playable splash video'));
       return () => {
         shown = false;
         if (fallback !== undefined) clearTimeout(fallback);
       };
     }
+    const el = splashPlayer(choice.src);
+    el.className = styles.video ?? '';
+    el.hidden = true;
+    video.current = el;
+    box.appendChild(el);
+    // Under reduced motion the video is not played: its last frame is shown, and the checks go on.
+    const still = prefersReducedMotion();
     const stall = setTimeout(
       () => fail(new Error('the splash video did not load in time')),
       videoLoadLimitMs,
@@ -98,6 +139,10 @@ export function SplashScreenView() {
       el.loop = false;
       el.playbackRate = choice.rate;
       el.defaultPlaybackRate = choice.rate;
+      if (still) {
+        el.currentTime = el.duration;
+        return;
+      }
       try {
         await el.play();
       } catch (error) {
@@ -112,12 +157,17 @@ export function SplashScreenView() {
       clearTimeout(stall);
       fail(el.error ?? new Error('video error'));
     };
-    el.addEventListener('loadeddata', onLoaded, { once: true });
     el.addEventListener('ended', atEnd);
     el.addEventListener('timeupdate', atEnd);
+    el.addEventListener('seeked', atEnd);
     el.addEventListener('error', onError);
-    el.src = choice.src;
-    el.load();
+    // The early player may have loaded, or failed, before the app's script ran.
+    if (el.error) onError();
+    else if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) void onLoaded();
+    else {
+      el.addEventListener('loadeddata', onLoaded, { once: true });
+      if (el.networkState === HTMLMediaElement.NETWORK_EMPTY) el.load();
+    }
     return () => {
       shown = false;
       clearTimeout(stall);
@@ -125,17 +175,24 @@ export function SplashScreenView() {
       el.removeEventListener('loadeddata', onLoaded);
       el.removeEventListener('ended', atEnd);
       el.removeEventListener('timeupdate', atEnd);
+      el.removeEventListener('seeked', atEnd);
       el.removeEventListener('error', onError);
       // Releases the player's decoder and buffers.
       el.pause();
       el.removeAttribute('src');
       el.load();
+      el.remove();
+      video.current = null;
     };
   }, [controller]);
 
+  const status = controller.status.value;
+  useEffect(() => {
+    if (video.current) video.current.hidden = !ready || status === 'settingsFailed';
+  }, [ready, status]);
+
   // The progress indicator is white on the dark background and black on the light one.
   const foreground = dark ? MyColors.white : '#000000';
-  const status = controller.status.value;
   return (
     <section
       class={styles.page}
@@ -152,17 +209,7 @@ export function SplashScreenView() {
       ) : ready ? null : (
         <div class={styles.spinner} role="progressbar" aria-label="Loading" />
       )}
-      <video
-        ref={video}
-        class={styles.video}
-        hidden={!ready || status === 'settingsFailed'}
-        muted
-        playsInline
-        preload="auto"
-        disablePictureInPicture
-        disableRemotePlayback
-        tabIndex={-1}
-      />
+      <div ref={holder} class={styles.holder} />
     </section>
   );
 }

@@ -5,6 +5,7 @@
 // on the real socket, in order, once it is.
 import type { Manager, Socket } from 'socket.io-client';
 import { currentOrigin } from '../../../common/api_service/backend_address';
+import { whenFirstScreenDrawn } from '../../../kit/frame';
 
 /** The connection's settings: WebSocket only, and the client's standard retry timing without a limit. */
 export const connectionSettings = {
@@ -48,13 +49,18 @@ type SocketLibrary = typeof import('socket.io-client');
 
 let library: Promise<SocketLibrary> | undefined;
 
-/** Loads the Socket.IO client once; every namespace waits for the same load. */
+/**
+ * Loads the Socket.IO client once, after the first screen's first frame (which never waits for it);
+ * every namespace waits for the same load.
+ */
 export function loadSocketLibrary(): Promise<SocketLibrary> {
-  library ??= import('socket.io-client').catch((error: unknown) => {
-    // A failed load (offline, a newer build replaced the files) is tried again by the next namespace use.
-    library = undefined;
-    throw error;
-  });
+  library ??= new Promise<void>((resolve) => whenFirstScreenDrawn(resolve))
+    .then(() => import('socket.io-client'))
+    .catch((error: unknown) => {
+      // A failed load (offline, a newer build replaced the files) is tried again by the next namespace use.
+      library = undefined;
+      throw error;
+    });
   return library;
 }
 
