@@ -10,10 +10,13 @@ import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { installNotificationHandlers, type NotificationScope } from './notification_handlers';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
 
 /** Paths of the backend, never answered from here. */
-const backendPaths = /^\/(api|media|uploads|downloads|pages|identity|mirror|socket\.io|__test|health|termsOfUse|privacyPolicy|help)(\/|$)/;
+const backendPaths =
+  /^\/(api|media|uploads|downloads|pages|identity|mirror|socket\.io|__test|health|termsOfUse|privacyPolicy|help)(\/|$)/;
 
 /** How long a start waits for the network before it takes the precached page. */
 const networkLimitMs = 4000;
