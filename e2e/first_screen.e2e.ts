@@ -14,7 +14,11 @@ async function workerReady(page: Page): Promise<void> {
 }
 
 test.describe('with the network cut after one online load', () => {
-  test('a signed-in member reaches the tab shell with the stored member', async ({ page, backend, context }) => {
+  test('a signed-in member reaches the tab shell with the stored member', async ({
+    page,
+    backend,
+    context,
+  }) => {
     const member = await signedInStart(page, backend);
     await page.goto('/');
     await expect(screen(page, 'TabBarScreen')).toBeVisible();
@@ -39,7 +43,10 @@ test.describe('with the network cut after one online load', () => {
   });
 });
 
-test('a session stored with the language "ar" gives <html lang="ar" dir="rtl">', async ({ page, backend }) => {
+test('a session stored with the language "ar" gives <html lang="ar" dir="rtl">', async ({
+  page,
+  backend,
+}) => {
   await signedInStart(page, backend);
   await page.evaluate(() => {
     const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');

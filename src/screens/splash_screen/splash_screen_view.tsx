@@ -200,6 +200,7 @@ export function SplashScreenView() {
       data-status={status}
       style={{ background: dark ? '#000000' : '#FFFFFF', color: foreground }}
     >
+      <h1 class="visually-hidden">Velmora</h1>
       {status === 'settingsFailed' ? (
         <FailureWithRetry
           message={controller.failureMessage.value}
