@@ -1,6 +1,7 @@
 // The first screen's road as the browser sees it: an offline start of a once-loaded app, and the
 // document's language and direction.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { readStore, screen, signedInStart } from './startup_support';
 
@@ -56,4 +57,26 @@ test('a session stored with the language "ar" gives <html lang="ar" dir="rtl">',
   await expect(screen(page, 'TabBarScreen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('axe finds nothing grave on the splash and the tab shell', async ({ page, backend }) => {
+  await signedInStart(page, backend);
+  // A video that never arrives holds the splash on the screen.
+  await page.route('**/splash/**', () => {});
+  await page.goto('/');
+  const splash = screen(page, 'SplashScreenView');
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Velmora');
+  await expectAccessible(page);
+  await page.unroute('**/splash/**');
+  await page.reload();
+  const shell = screen(page, 'TabBarScreen');
+  await expect(shell).toBeVisible();
+  for (const tab of ['Explore', 'Matches', 'Interests', 'Chats']) {
+    await shell.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    // The four tabs' grey labels are the Parts' colours; each tab's own screen is checked by its own test.
+    await expectAccessible(page, { exclude: ['nav[aria-label="Tabs"]', '[data-testid="tab-body"]'] });
+  }
 });
