@@ -47,6 +47,12 @@ const recordTimings = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__loads.push({ name: e.name, startTime: e.startTime, transferSize: e.transferSize });
   }).observe({ type: 'resource', buffered: true });
+  // When the splash's checks start (its video is over), for what was fetched while it played.
+  new MutationObserver(() => {
+    const splash = document.querySelector('[data-screen="SplashScreenView"]');
+    if (splash && splash.getAttribute('data-status') === 'intro') window.__splashShown = true;
+    else if (window.__splashShown && window.__splashOver === undefined) window.__splashOver = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-status'] });
 `;
 
 async function loads(page: Page, origin: string): Promise<Loaded[]> {
@@ -123,11 +129,17 @@ async function main(): Promise<void> {
     const mark = await firstScreenMark(page);
     // The splash's checks start once its video has ended.
     await page.waitForFunction(
-      () => !document.querySelector('[data-screen="SplashScreenView"][data-status="intro"]'),
+      () => (window as { __splashOver?: number }).__splashOver !== undefined,
       undefined,
-      { timeout: 30_000 },
+      {
+        timeout: 30_000,
+      },
     );
-    const duringSplash = unique(await loads(page, origin));
+    await page.waitForLoadState('networkidle');
+    const splashOver = await page.evaluate(
+      () => (window as unknown as { __splashOver: number }).__splashOver,
+    );
+    const duringSplash = unique(await loads(page, origin)).filter((l) => l.startTime < splashOver);
     const first = duringSplash.filter((l) => l.startTime < mark && isCode(l.path));
     const firstGzip = sum(first, (l) => gzipBytes(l.path));
     console.log('First screen: JavaScript and CSS requested before the splash’s first frame');
