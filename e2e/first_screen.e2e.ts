@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { readStore, screen, signedInStart } from './startup_support';
+import { readStore, screen, signedInStart, storeLanguage } from './startup_support';
 
 /** Waits until the service worker controls the page and has precached the build. */
 async function workerReady(page: Page): Promise<void> {
@@ -49,10 +49,7 @@ test('a session stored with the language "ar" gives <html lang="ar" dir="rtl">',
   backend,
 }) => {
   await signedInStart(page, backend);
-  await page.evaluate(() => {
-    const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');
-    localStorage.setItem('velmora.store', JSON.stringify({ ...store, lang: 'ar' }));
-  });
+  await storeLanguage(page, 'ar');
   await page.goto('/');
   await expect(screen(page, 'TabBarScreen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');

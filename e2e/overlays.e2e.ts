@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { screen, signedInStart } from './startup_support';
+import { apk, screen, signedInStart } from './startup_support';
 
 /** True when the focused element lies inside `dialog`. */
 function focusInside(dialog: Locator): Promise<boolean> {
@@ -53,17 +53,7 @@ test('a sheet: the log-out confirmation of the blocked screen', async ({ page, b
 });
 
 test('a dialog: the exit question of a mandatory update', async ({ page, backend }) => {
-  await backend.control('/__test/settings', {
-    apk: {
-      versionName: '2.0.0',
-      versionCode: 99,
-      fileName: 'velmora-2.0.0.apk',
-      filePath: '/downloads/velmora-2.0.0.apk',
-      fileSize: 2048,
-      releaseNotes: 'Faster start.',
-      isMandatoryUpdate: true,
-    },
-  });
+  await backend.control('/__test/settings', apk({ isMandatoryUpdate: true }));
   await page.goto('/');
   const update = screen(page, 'UpdateScreen');
   const opener = update.getByRole('button', { name: 'Exit App' });

@@ -7,6 +7,7 @@
 //   npm run bench:models [-- --runs 15]
 import { answers, fixtureText } from '../src/models/fixtures/answer_models';
 import { UsersModel } from '../src/models/users_model';
+import { median } from './support/figures';
 
 type Json = Record<string, unknown>;
 
@@ -57,14 +58,6 @@ function callsFor(fn: () => unknown): number {
     if (Number(process.hrtime.bigint() - start) / 1e6 >= runMs / 4) return calls * 4;
     calls *= 2;
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 interface Figures {

@@ -9,19 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
+import { median } from './support/figures';
 import { chromiumArgs, chromiumPath } from './support/local_chromium';
 import { signInAt, startStandIn } from './support/stand_in_process';
 
 const loads = 5;
 const cpuSlowdown = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 /** Records when each screen was first drawn (the frame after it entered the page) and the video's first frame. */
 const markScreens = `

@@ -1,6 +1,7 @@
 // The service worker's notifications: it shows the app's notifications (the page asks it to, since a
 // page's own `new Notification()` fails on Android), shows push messages that arrive while no page of the
 // app is in front, and brings the app to the front when a notification is tapped.
+import { type PushMessage, readPushMessage } from '../platform/push_messaging';
 
 const pushChannelId = 'velmora';
 const pushNotificationId = 1;
@@ -26,12 +27,6 @@ interface WindowLike {
   focus(): Promise<unknown>;
 }
 
-interface PushMessage {
-  messageId?: string;
-  from?: string;
-  data: Record<string, string>;
-}
-
 interface WaitingEvent {
   waitUntil(promise: Promise<unknown>): void;
 }
@@ -39,22 +34,11 @@ interface WaitingEvent {
 /** The push message of a push event: `{ messageId?, from?, data: { title?, body?, conversation_id? } }`. */
 function readPush(event: { data?: { json(): unknown } | null }): PushMessage | null {
   if (!event.data) return null;
-  let value: unknown;
   try {
-    value = event.data.json();
+    return readPushMessage(event.data.json());
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  const rawData = raw.data;
-  if (typeof rawData !== 'object' || rawData === null || Array.isArray(rawData)) return null;
-  const data: Record<string, string> = {};
-  for (const [key, v] of Object.entries(rawData)) if (typeof v === 'string') data[key] = v;
-  const message: PushMessage = { data };
-  if (typeof raw.messageId === 'string') message.messageId = raw.messageId;
-  if (typeof raw.from === 'string') message.from = raw.from;
-  return message;
 }
 
 /** Adds the push and notification-tap handlers to the worker's scope. */
