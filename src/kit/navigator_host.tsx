@@ -33,6 +33,7 @@ function Overlay({
   const kind = entry.kind === 'page' ? 'dialog' : entry.kind;
   const label = entry.sheet?.label ?? entry.dialog?.label ?? defaultLabels[kind];
   useOverlayFocus(root, tr(label), isTop);
+  const modal = { role: entry.dialog?.alert ? 'alertdialog' : 'dialog', 'aria-modal': 'true' } as const;
   return (
     <div
       ref={root}
@@ -40,9 +41,8 @@ function Overlay({
       hidden={!visible}
       inert={inert}
       data-entry={entry.id}
-      role={entry.dialog?.alert ? 'alertdialog' : 'dialog'}
-      aria-modal="true"
       tabIndex={-1}
+      {...modal}
     >
       {children}
     </div>

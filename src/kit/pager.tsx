@@ -2,6 +2,10 @@ import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export interface PageTransition {
   durationMs: number;
   /** A CSS easing function. */
@@ -120,7 +124,11 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
         class="kit-pager-track"
         style={{
           transform: `translateX(${-index * 100}%)`,
-          transition: transition ? `transform ${transition.durationMs}ms ${transition.curve}` : 'none',
+          // Under reduced motion the page changes at once; the change is reported at the same time as ever.
+          transition:
+            transition && !reducedMotion()
+              ? `transform ${transition.durationMs}ms ${transition.curve}`
+              : 'none',
         }}
       >
         {pages.map((page, i) => (
