@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../app';
-import { chooseEncoding } from './static_files';
+import { byteRange, chooseEncoding } from './static_files';
 
 // A script long enough to be worth compressing.
 const script = `export const texts = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `text ${i}`))};`;
@@ -121,6 +121,28 @@ describe('the built app on the wire', () => {
     expect([again.status, again.body.length]).toEqual([304, 0]);
     const png = await rawGet(withApp, '/icon_192.png', { 'Accept-Encoding': 'br' });
     expect(png.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends a picture or video in the byte range asked for', async () => {
+    const part = await rawGet(withApp, '/icon_192.png', { Range: 'bytes=1-2' });
+    expect([part.status, part.headers['content-range'], part.body.toString()]).toEqual([
+      206,
+      'bytes 1-2/4',
+      'PN',
+    ]);
+    expect((await rawGet(withApp, '/icon_192.png', { Range: 'bytes=9-' })).status).toBe(416);
+  });
+
+  it.each([
+    [undefined, null],
+    ['bytes=0-', { start: 0, end: 99 }],
+    ['bytes=10-19', { start: 10, end: 19 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=90-500', { start: 90, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=0-1,5-6', null],
+  ])('reads the range %s of 100 bytes as %j', (header, expected) => {
+    expect(byteRange(header, 100)).toEqual(expected);
   });
 
   it('gives a missing build file 404, not the app page', async () => {

@@ -84,6 +84,29 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return 'identity';
 }
 
+/**
+ * The one byte range a `Range` header asks for (`bytes=a-b`, `bytes=a-`, `bytes=-n`), null for the whole
+ * file (no header, several ranges, another unit), or "unsatisfiable".
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  const m = header?.trim().match(/^bytes=(\d*)-(\d*)$/);
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 /** How long each kind of file may be kept: hashed build files for a year, the rest asked for anew. */
 export function cacheControlOf(urlPath: string): string {
   return urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -205,13 +228,23 @@ async function sendFile(
       res.end();
       return;
     }
-    headers['Content-Length'] = info.size;
-    res.writeHead(200, headers);
-    if (head) {
+    // Videos are read in ranges (the splash seeks to its last frame).
+    headers['Accept-Ranges'] = 'bytes';
+    const range = byteRange(req?.headers.range, info.size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` });
       res.end();
       return;
     }
-    createReadStream(path)
+    const { start, end } = range ?? { start: 0, end: info.size - 1 };
+    if (range) headers['Content-Range'] = `bytes ${start}-${end}/${info.size}`;
+    headers['Content-Length'] = info.size === 0 ? 0 : end - start + 1;
+    res.writeHead(range ? 206 : 200, headers);
+    if (head || info.size === 0) {
+      res.end();
+      return;
+    }
+    createReadStream(path, { start, end })
       .on('error', () => res.destroy())
       .pipe(res);
     return;

@@ -132,7 +132,14 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
         }}
       >
         {pages.map((page, i) => (
-          <div class="kit-pager-page" key={i} aria-hidden={i !== index}>
+          // The page shown can be scrolled from the keyboard; the others are out of reach until shown.
+          <div
+            class="kit-pager-page"
+            key={i}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            tabIndex={i === index ? 0 : -1}
+          >
             {page}
           </div>
         ))}

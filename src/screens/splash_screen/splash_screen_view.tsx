@@ -140,7 +140,13 @@ export function SplashScreenView() {
       el.playbackRate = choice.rate;
       el.defaultPlaybackRate = choice.rate;
       if (still) {
-        el.currentTime = el.duration;
+        // The last frame where the file can be seeked to its end; otherwise the first. Then the checks.
+        if (Number.isFinite(el.duration) && el.duration > 0 && el.seekable.length > 0) {
+          el.addEventListener('seeked', () => shown && controller.fetchSettings(), { once: true });
+          el.currentTime = el.duration;
+        } else {
+          controller.fetchSettings();
+        }
         return;
       }
       try {
@@ -159,7 +165,6 @@ export function SplashScreenView() {
     };
     el.addEventListener('ended', atEnd);
     el.addEventListener('timeupdate', atEnd);
-    el.addEventListener('seeked', atEnd);
     el.addEventListener('error', onError);
     // The early player may have loaded, or failed, before the app's script ran.
     if (el.error) onError();
@@ -175,7 +180,6 @@ export function SplashScreenView() {
       el.removeEventListener('loadeddata', onLoaded);
       el.removeEventListener('ended', atEnd);
       el.removeEventListener('timeupdate', atEnd);
-      el.removeEventListener('seeked', atEnd);
       el.removeEventListener('error', onError);
       // Releases the player's decoder and buffers.
       el.pause();
