@@ -7,7 +7,7 @@
 //   npm run bench:models [-- --runs 15]
 import { answers, fixtureText } from '../src/models/fixtures/answer_models';
 import { UsersModel } from '../src/models/users_model';
-import { median } from './support/figures';
+import { median } from './support/bench_support';
 
 type Json = Record<string, unknown>;
 

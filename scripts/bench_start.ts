@@ -4,14 +4,8 @@
 // start-up's own work. Prints the medians of the splash's first frame, the first video frame and the tab
 // shell, and the bytes on the wire (compressed) before the splash's first frame and before the shell.
 // Run with `npm run bench:start`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
-import { build } from 'vite';
-import { median } from './support/figures';
-import { chromiumArgs, chromiumPath } from './support/local_chromium';
-import { signInAt, startStandIn } from './support/stand_in_process';
+import type { Browser } from '@playwright/test';
+import { type BenchApp, median, storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const loads = 5;
 const cpuSlowdown = 4;
@@ -48,8 +42,7 @@ interface Figures {
 
 type Frames = { SplashScreenView: number; TabBarScreen: number; video?: number | null };
 
-async function coldLoads(browser: Browser, origin: string): Promise<Figures> {
-  const session = await signInAt(origin);
+async function coldLoads(browser: Browser, origin: string, session: BenchApp['session']): Promise<Figures> {
   const figures: Figures = { splash: [], video: [], shell: [], bytesBeforeSplash: [], bytesBeforeShell: [] };
   for (let i = 0; i < loads; i++) {
     // A first visit: no service worker, every file over the network.
@@ -57,15 +50,7 @@ async function coldLoads(browser: Browser, origin: string): Promise<Figures> {
       viewport: { width: 390, height: 844 },
       serviceWorkers: 'block',
     });
-    await context.addInitScript(
-      ({ s }) => {
-        localStorage.setItem(
-          'velmora.store',
-          JSON.stringify({ device_token_bearer: s.token, user: s.member, isLogin: true }),
-        );
-      },
-      { s: session },
-    );
+    await storeSignedInSession(context, session);
     await context.addInitScript(markScreens);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -92,14 +77,6 @@ async function coldLoads(browser: Browser, origin: string): Promise<Figures> {
   return figures;
 }
 
-async function buildInto(skipVideo: boolean): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  if (skipVideo) process.env.VITE_SKIP_SPLASH_VIDEO = '1';
-  else delete process.env.VITE_SKIP_SPLASH_VIDEO;
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
 function report(title: string, f: Figures): void {
   const ms = (values: number[]) =>
     values.length === 0
@@ -116,28 +93,17 @@ function report(title: string, f: Figures): void {
 }
 
 async function main(): Promise<void> {
-  const withVideo = await buildInto(false);
-  const skipped = await buildInto(true);
-  const standIns = await Promise.all([
-    startStandIn({ VELMORA_DIST_DIR: withVideo }),
-    startStandIn({ VELMORA_DIST_DIR: skipped }),
-  ]);
-  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  try {
-    console.log(
-      `Cold loads of a signed-in member: ${loads} each, CPU slowed ${cpuSlowdown}×, served compressed`,
-    );
-    report(
-      'The real road, with the splash video:',
-      await coldLoads(browser, (standIns[0] as { origin: string }).origin),
-    );
-    report('The splash video skipped:', await coldLoads(browser, (standIns[1] as { origin: string }).origin));
-  } finally {
-    await browser.close();
-    for (const s of standIns) s.stop();
-    rmSync(withVideo, { recursive: true, force: true });
-    rmSync(skipped, { recursive: true, force: true });
-  }
+  console.log(
+    `Cold loads of a signed-in member: ${loads} each, CPU slowed ${cpuSlowdown}×, served compressed`,
+  );
+  await withBenchApp(
+    async ({ origin, browser, session }) =>
+      report('The real road, with the splash video:', await coldLoads(browser, origin, session)),
+    { skipVideo: false },
+  );
+  await withBenchApp(async ({ origin, browser, session }) =>
+    report('The splash video skipped:', await coldLoads(browser, origin, session)),
+  );
 }
 
 await main();
