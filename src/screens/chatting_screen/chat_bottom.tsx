@@ -5,6 +5,7 @@ import { MyColors } from '../../common/widgets/colors';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { Nav } from '../../kit/navigator';
 import { tr } from '../../kit/tr';
+import { useWatch } from '../../kit/use_controller';
 import type { MediaSource } from '../../platform/media_picker';
 import { ChatButton, SendBtn } from './chat_buttons';
 import { CameraIcon, PlusCircleIcon } from './chat_icons';
@@ -40,6 +41,7 @@ function useAutoHeight(text: string) {
 }
 
 export function Composer({ controller }: { controller: ChattingController }) {
+  useWatch(controller);
   const text = controller.messageController.value;
   const field = useAutoHeight(text);
   const ready = controller.canSend;
@@ -90,6 +92,7 @@ export function Composer({ controller }: { controller: ChattingController }) {
 }
 
 export function RequestBar({ controller }: { controller: ChattingController }) {
+  useWatch(controller);
   const blocked = controller.chatUserRoom?.iBlocked === true;
   const name = controller.otherUser?.full_name ?? '';
   return (
@@ -104,8 +107,8 @@ export function RequestBar({ controller }: { controller: ChattingController }) {
           disabled={!controller.otherUser}
           onTap={() => controller.toggleBlock()}
         />
-        <ChatButton title="reject" color="#F44336" onTap={() => controller.rejectMessageRequest()} />
-        <ChatButton title="accept" color="#2CA757" onTap={() => controller.acceptMessageRequest()} />
+        <ChatButton title="reject" color="#C62828" onTap={() => controller.rejectMessageRequest()} />
+        <ChatButton title="accept" color="#1B5E20" onTap={() => controller.acceptMessageRequest()} />
       </div>
     </div>
   );

@@ -80,7 +80,7 @@ export const ChatTag = memo(function ChatTag({ controller, message, isRoom }: Ch
   const own = message.sender?._id !== undefined && message.sender._id === SessionManager.shared.getUserID();
   const senderName = isRoom && !own ? controller.roomSenderName(message) : undefined;
   return (
-    <div class={`${styles.row} ${own ? styles.rowOwn : ''}`}>
+    <div class={`${styles.row} ${own ? styles.rowOwn : ''}`} data-message={message._id}>
       <Bubble message={message} own={own} senderName={senderName} />
       {message.createdAt ? <div class={styles.time}>{message.createdAt}</div> : null}
       {own ? <DeliveryLine status={message.status} /> : null}
@@ -99,7 +99,7 @@ function asMessage(entry: OutboxEntry): ChatMessage {
 /** One of the member's messages still on its way: "Sending…", or not sent with a retry or the reason. */
 export function PendingTag({ entry, onRetry }: { entry: OutboxEntry; onRetry: (clientId: string) => void }) {
   return (
-    <div class={`${styles.row} ${styles.rowOwn}`}>
+    <div class={`${styles.row} ${styles.rowOwn}`} data-pending={entry.status}>
       <Bubble message={asMessage(entry)} own />
       {entry.status === 'sending' ? (
         <div class={styles.state}>Sending…</div>

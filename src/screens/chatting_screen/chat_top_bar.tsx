@@ -4,12 +4,15 @@ import { ChevronLeftRoundedIcon } from '../../common/widgets/icons';
 import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { VerifyIcon } from '../../common/widgets/verify_icon';
 import { Nav, useNavEntry } from '../../kit/navigator';
+import { useWatch } from '../../kit/use_controller';
 import { Navigate } from '../common_widget/navigate';
 import { ProfileScreen } from '../lazy_screens';
 import type { ChattingController } from './chatting_controller';
 import styles from './chatting_view.module.css';
 
 export function ChatTopBar({ controller }: { controller: ChattingController }) {
+  // It reads signals too, so it follows the controller's redraws itself.
+  useWatch(controller);
   const entry = useNavEntry();
   const room = controller.chatRoom;
   const header = controller.isRoomMode ? controller.chatUserRoom : undefined;

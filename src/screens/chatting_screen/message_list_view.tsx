@@ -5,6 +5,7 @@ import { memo } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
+import { useWatch } from '../../kit/use_controller';
 import type { ChatMessage } from '../../models/chat_message';
 import { ChatTag, PendingTag } from './chat_tag';
 import type { ChattingController } from './chatting_controller';
@@ -34,6 +35,8 @@ function extent(el: HTMLElement): { offset: number; max: number } {
 }
 
 export function MessageListView({ controller }: { controller: ChattingController }) {
+  // It reads signals too, so it follows the controller's redraws itself.
+  useWatch(controller);
   const list = useRef<HTMLDivElement>(null);
   const history = controller.history;
   const status = history.status.value;
@@ -60,6 +63,7 @@ export function MessageListView({ controller }: { controller: ChattingController
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       role="log"
       aria-label="Messages"
+      data-history={status}
     >
       {pending.length > 0 ? (
         <div class={styles.chunk}>

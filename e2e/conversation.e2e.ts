@@ -1,0 +1,286 @@
+// A conversation as the demo member meets it, from Diya's profile: the history page by page, sending
+// with its states, typing and marks from the other side, a dropped connection, chat requests and blocks,
+// and pictures and videos. The other member acts through the stand-in's test controls.
+import { expectAccessible } from './axe';
+import {
+  aarav,
+  act,
+  ananya,
+  bubbles,
+  composer,
+  conversationOf,
+  diya,
+  diyaOnline,
+  openDiya,
+  scrollToTop,
+  sendText,
+  sentByAarav,
+  shownNotifications,
+  socketLog,
+  storedWith,
+} from './conversation_support';
+import { expect, test } from './fixtures';
+import { apiAs, tokenOf } from './profile_support';
+import { requestsTo } from './startup_support';
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+});
+
+test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up, then no more', async ({
+  page,
+  backend,
+}) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id);
+  const view = await openDiya(page, backend);
+  const list = view.getByRole('log', { name: 'Messages' });
+  await expect(bubbles(view)).toHaveCount(20);
+  await expect(list).toHaveAttribute('data-history', 'idle');
+  expect((await requestsTo(backend, 'fetchMessages')).map((r) => r.body)).toEqual([
+    { roomId, page: 1, limit: 20 },
+  ]);
+  expect(await sentByAarav(backend, 'mark_seen')).toContainEqual({ roomId, receiverId: aarav._id });
+  // The newest message is drawn lowest.
+  const token = await tokenOf(backend, aarav._id);
+  const newest = (await apiAs(backend, token, 'fetchMessages', { roomId, page: 1, limit: 1 })).data
+    .messages[0];
+  const lowest = await bubbles(view).evaluateAll((rows) =>
+    rows
+      .reduce((a, b) => (b.getBoundingClientRect().top > a.getBoundingClientRect().top ? b : a))
+      .getAttribute('data-message'),
+  );
+  expect(lowest).toBe(newest._id);
+  await expectAccessible(page);
+
+  await scrollToTop(view);
+  await expect(bubbles(view)).toHaveCount(40);
+  await scrollToTop(view);
+  await expect(list).toHaveAttribute('data-history', 'ended');
+  await scrollToTop(view);
+  await page.waitForTimeout(300);
+  const pages = (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20);
+  expect(pages.map((r) => r.body.page)).toEqual([1, 2, 3]);
+  const ids = await bubbles(view).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message')));
+  expect(ids).toHaveLength(47);
+  expect(new Set(ids).size).toBe(47);
+});
+
+test('sending: trimmed text shows "Sending…", then "Delivered", then "Seen"; blanks stay', async ({
+  page,
+  backend,
+}) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id);
+  const other = await diyaOnline(backend);
+  try {
+    const view = await openDiya(page, backend);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __states: string[] }).__states = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-pending]')) seen.push(el.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await sendText(view, '  hi ');
+    const mine = bubbles(view).filter({ hasText: /^hi/ });
+    await expect(mine).toContainText('Delivered');
+    expect(await page.evaluate(() => (window as unknown as { __states: string[] }).__states)).toContainEqual(
+      expect.stringContaining('Sending…'),
+    );
+    expect((await sentByAarav(backend, 'send_message')).map((p) => p.content)).toEqual(['hi']);
+    await expect(composer(view).field).toHaveValue('');
+
+    await act(backend, diya._id, 'mark_seen', { roomId, receiverId: diya._id });
+    await expect(mine).toContainText('Seen');
+
+    await sendText(view, '   ');
+    await expect(composer(view).field).toHaveValue('   ');
+    expect(await sentByAarav(backend, 'send_message')).toHaveLength(1);
+    expect(other.got.filter(([e]) => e === 'receive_message')).toHaveLength(1);
+  } finally {
+    other.socket.disconnect();
+  }
+});
+
+test('the other side: typing comes and goes, a message arrives seen and silent; other conversations stay out', async ({
+  page,
+  backend,
+}) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id);
+  const view = await openDiya(page, backend);
+  const typing = view.getByText('Typing...');
+  await act(backend, diya._id, 'typing', { toUserId: aarav._id, fromUserId: diya._id });
+  await expect(typing).toBeVisible();
+  await act(backend, diya._id, 'stop_typing', { toUserId: aarav._id, fromUserId: diya._id });
+  await expect(typing).toBeHidden();
+
+  const { last } = await socketLog(backend, {});
+  await act(backend, diya._id, 'send_message', {
+    senderId: diya._id,
+    receiverId: aarav._id,
+    content: 'Are you there?',
+    type: 'text',
+  });
+  const arrived = bubbles(view).filter({ hasText: 'Are you there?' });
+  await expect(arrived).toBeVisible();
+  await expect(arrived).not.toContainText('Sent');
+  await expect
+    .poll(() => sentByAarav(backend, 'mark_seen', last))
+    .toContainEqual({ roomId, receiverId: aarav._id });
+
+  // Another conversation: its typing mark shows nothing here, its message is not listed and notifies.
+  await backend.control('/__test/socket/emit', {
+    to: aarav._id,
+    event: 'user_typing',
+    payload: { fromUserId: ananya._id, roomId: 'another-room' },
+  });
+  await act(backend, ananya._id, 'send_message', {
+    senderId: ananya._id,
+    receiverId: aarav._id,
+    content: 'Hello from Ananya',
+    type: 'text',
+  });
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([expect.objectContaining({ title: ananya.full_name, body: 'Hello from Ananya' })]);
+  await expect(typing).toBeHidden();
+  await expect(view.getByText('Hello from Ananya')).toHaveCount(0);
+});
+
+test('a dropped connection loses nothing; the counters are asked again', async ({ page, backend }) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id);
+  const other = await diyaOnline(backend);
+  try {
+    const view = await openDiya(page, backend);
+    await expect(bubbles(view)).toHaveCount(20);
+    const { last } = await socketLog(backend, {});
+    await backend.control('/__test/socket/drop', { member: aarav._id });
+    await act(backend, diya._id, 'send_message', {
+      senderId: diya._id,
+      receiverId: aarav._id,
+      content: 'Sent while you were away',
+      type: 'text',
+    });
+    await sendText(view, 'while away');
+    const mine = bubbles(view).filter({ hasText: 'while away' }).filter({ hasNotText: 'Sent while' });
+    await expect(mine).toContainText('Delivered', { timeout: 15_000 });
+    await expect(bubbles(view).filter({ hasText: 'Sent while you were away' })).toBeVisible();
+    expect(await storedWith(backend, roomId, 'while away')).toHaveLength(1);
+    await expect(view.locator('[data-pending]')).toHaveCount(0);
+    expect(await sentByAarav(backend, 'get_unread_chatroom_count', last)).toEqual([aarav._id]);
+  } finally {
+    other.socket.disconnect();
+  }
+});
+
+test('a send the backend never answers reads "Not sent. Tap to retry"; a tap sends it once', async ({
+  page,
+  backend,
+}) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id);
+  await page.clock.install();
+  const view = await openDiya(page, backend);
+  await backend.control('/__test/socket/swallow', { member: aarav._id, count: 1 });
+  await sendText(view, 'anyone home?');
+  const pending = view.locator('[data-pending]');
+  await expect(pending).toContainText('Sending…');
+  await page.clock.runFor(15_000);
+  const retry = pending.getByRole('button', { name: 'Not sent. Tap to retry' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(bubbles(view).filter({ hasText: 'anyone home?' })).toContainText('Sent');
+  await expect(pending).toHaveCount(0);
+  expect(await storedWith(backend, roomId, 'anyone home?')).toHaveLength(1);
+  const sends = await sentByAarav(backend, 'send_message');
+  expect(sends).toHaveLength(2);
+  expect(sends[1].clientId).toBe(sends[0].clientId);
+});
+
+test('a chat request: Accept shows the composer; the requester has the composer; a decline shows it', async ({
+  page,
+  backend,
+}) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id, {
+    status: 'pending',
+    requestedBy: diya._id,
+  });
+  let view = await openDiya(page, backend);
+  await expect(
+    view.getByText(`${diya.full_name} wants to chat with you, Approve it if you want to chat`),
+  ).toBeVisible();
+  await expect(composer(view).field).toHaveCount(0);
+  await expectAccessible(page);
+  await view.getByRole('button', { name: 'Accept' }).click();
+  await expect(composer(view).field).toBeVisible();
+  expect(await sentByAarav(backend, 'accept_chat')).toEqual([{ roomId }]);
+
+  await conversationOf(backend, aarav._id, diya._id, { status: 'pending', requestedBy: aarav._id });
+  view = await openDiya(page, backend);
+  await expect(composer(view).field).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+
+  await conversationOf(backend, aarav._id, diya._id, { status: 'pending', requestedBy: diya._id });
+  view = await openDiya(page, backend);
+  await expect(view.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await backend.control('/__test/socket/emit', {
+    to: aarav._id,
+    event: 'chat_declined',
+    payload: { roomId },
+  });
+  await expect(composer(view).field).toBeVisible();
+});
+
+test('blocks: from the request bar, then the media buttons ask to unblock; blocked by Diya, a send says why', async ({
+  page,
+  backend,
+}) => {
+  await conversationOf(backend, aarav._id, diya._id, { status: 'pending', requestedBy: diya._id });
+  let view = await openDiya(page, backend);
+  await view.getByRole('button', { name: 'Block' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Block' }).click();
+  await expect(view.getByRole('button', { name: 'Unblock' })).toBeVisible();
+  await view.getByRole('button', { name: 'Accept' }).click();
+  await view.getByRole('button', { name: /gallery/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Unblock' })).toBeVisible();
+  await expect(page.getByText('What do you want to share?')).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'Unblock' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await view.getByRole('button', { name: /gallery/ }).click();
+  await expect(page.getByText('What do you want to share?')).toBeVisible();
+
+  // Diya blocks the demo member while the conversation is open.
+  await backend.control('/__test/reset');
+  view = await openDiya(page, backend);
+  const diyaToken = await tokenOf(backend, diya._id);
+  await apiAs(backend, diyaToken, 'UserBlockedByUser', { user_id: aarav._id, my_user_id: diya._id });
+  await sendText(view, 'hello?');
+  await expect(view.locator('[data-pending]')).toHaveText(
+    /Not sent: This member can't receive your messages/,
+  );
+  await expect(view.getByRole('button', { name: 'Not sent. Tap to retry' })).toHaveCount(0);
+});
+
+test('closing sends the seen mark; afterwards the conversation hears nothing and a message notifies', async ({
+  page,
+  backend,
+}) => {
+  const roomId = await conversationOf(backend, aarav._id, diya._id);
+  const view = await openDiya(page, backend);
+  await expect(bubbles(view)).toHaveCount(20);
+  const { last } = await socketLog(backend, {});
+  await view.getByRole('button', { name: 'Back' }).first().click();
+  await expect(view).toBeHidden();
+  await expect
+    .poll(() => sentByAarav(backend, 'mark_seen', last))
+    .toEqual([{ roomId, receiverId: aarav._id }]);
+  await act(backend, diya._id, 'send_message', {
+    senderId: diya._id,
+    receiverId: aarav._id,
+    content: 'Did you leave?',
+    type: 'text',
+  });
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([expect.objectContaining({ title: diya.full_name, body: 'Did you leave?' })]);
+  await page.waitForTimeout(200);
+  expect(await sentByAarav(backend, 'mark_seen', last)).toHaveLength(1);
+});
