@@ -1,6 +1,8 @@
 // A conversation as the demo member meets it, from Diya's profile: the history page by page, sending
 // with its states, typing and marks from the other side, a dropped connection, chat requests and blocks,
 // and pictures and videos. The other member acts through the stand-in's test controls.
+import { readFileSync } from 'node:fs';
+import { makePicture } from '../server/media/pictures';
 import { expectAccessible } from './axe';
 import {
   aarav,
@@ -22,6 +24,14 @@ import {
 import { expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
 import { requestsTo } from './startup_support';
+
+/** A small PNG as the chooser hands it over. */
+function pngFile(name: string) {
+  return { name, mimeType: 'image/png', buffer: makePicture({ width: 64, height: 64, seed: name }) };
+}
+
+/** A short clip of our own (the light splash video). */
+const clip = readFileSync(new URL('../public/splash/splash_video_white.webm', import.meta.url));
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['notifications']);
@@ -283,4 +293,89 @@ test('closing sends the seen mark; afterwards the conversation hears nothing and
     .toEqual([expect.objectContaining({ title: diya.full_name, body: 'Did you leave?' })]);
   await page.waitForTimeout(200);
   expect(await sentByAarav(backend, 'mark_seen', last)).toHaveLength(1);
+});
+
+test('media: a cancel keeps the picker; a picture with a description; a video has no preview; a failed upload says so', async ({
+  page,
+  backend,
+}) => {
+  const view = await openDiya(page, backend);
+  const gallery = view.getByRole('button', { name: /gallery/ });
+  await gallery.click();
+  const picker = page.getByRole('dialog', { name: 'What do you want to share?' });
+  await expect(picker).toBeVisible();
+  await expectAccessible(page);
+  // Cancelled: the picker stays.
+  let chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: 'Image' }).click();
+  await (await chooser).setFiles([]);
+  await page.waitForTimeout(300);
+  await expect(picker).toBeVisible();
+
+  chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: 'Image' }).click();
+  await (await chooser).setFiles(pngFile('look.png'));
+  const sheet = page.getByRole('dialog', { name: 'Send a picture' });
+  await expect(sheet.getByRole('img', { name: 'What you are about to send' })).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Description' }).fill('look');
+  await sheet.getByRole('button', { name: 'SEND' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(bubbles(view).filter({ hasText: /^look/ })).toBeVisible();
+  const sends = await sentByAarav(backend, 'send_message');
+  expect(sends.map((p) => [p.type, p.content.startsWith('uploads/') ? 'a stored path' : p.content])).toEqual([
+    ['image', 'a stored path'],
+    ['text', 'look'],
+  ]);
+  await expect(composer(view).field).toHaveValue('');
+
+  // A video: no preview. Its upload fails: the dialog closes with the failure, the sheet stays.
+  await backend.control('/__test/faults', { endpoint: 'uploadFile', kind: 'http500', times: 1 });
+  await gallery.click();
+  chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'What do you want to share?' })
+    .getByRole('button', { name: 'Video' })
+    .click();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  const videoSheet = page.getByRole('dialog', { name: 'Send a video' });
+  await expect(videoSheet.getByRole('textbox', { name: 'Description' })).toBeVisible();
+  await expect(videoSheet.getByRole('img')).toHaveCount(0);
+  await videoSheet.getByRole('button', { name: 'SEND' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Injected server error' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(videoSheet).toBeVisible();
+  await videoSheet.getByRole('button', { name: 'SEND' }).click();
+  await expect(videoSheet).toBeHidden();
+  await expect.poll(async () => (await sentByAarav(backend, 'send_message')).at(-1)?.type).toBe('video');
+});
+
+test('the viewer: the picture zooms; the video plays and seeks', async ({ page, backend }) => {
+  const view = await openDiya(page, backend);
+  await view.getByRole('button', { name: 'Open the picture' }).click();
+  const picture = page.getByRole('dialog', { name: 'Picture' });
+  await expect(picture.getByRole('img', { name: 'Shared in this conversation' })).toBeVisible();
+  const zoom = picture.locator('[data-scale]');
+  await expect(zoom).toHaveAttribute('data-scale', '1.00');
+  await picture.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(zoom).not.toHaveAttribute('data-scale', '1.00');
+  await expectAccessible(page);
+  await picture.getByRole('button', { name: 'Close' }).click();
+  await expect(picture).toBeHidden();
+
+  await view.getByRole('button', { name: 'Play the video' }).click();
+  const video = page.getByRole('dialog', { name: 'Video' });
+  const played = () => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+  // The clip (1.5 s) starts by itself and plays to its end, where the play button comes back.
+  await expect.poll(played).toBeGreaterThan(0);
+  const play = video.getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  const slider = video.getByRole('slider', { name: 'Position' });
+  await expect(slider).toHaveAttribute('max', '1500');
+  await slider.fill('500');
+  await expect.poll(played).toBeCloseTo(0.5, 2);
+  await expect(video.getByText('00:00', { exact: true })).toBeVisible();
+  await play.click();
+  await expect.poll(played).toBeGreaterThan(0.6);
+  await video.getByRole('button', { name: 'Close' }).click();
+  await expect(video).toBeHidden();
 });
