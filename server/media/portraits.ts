@@ -51,21 +51,24 @@ function pick<T>(list: readonly T[], n: number): T {
 
 /** The DiceBear options of one shot: the person's traits fixed, the rest left to the shot's seed. */
 export function portraitOptions({ person, shot, gender }: Omit<PortraitOptions, 'size'>) {
-  const h = hashText(`${person}:${gender}`);
-  const woman = gender === 'Female' || (gender === 'other' && h % 2 === 0);
-  const traits = {
-    hair: [pick(woman ? womenHair : menHair, h >>> 3)],
-    hairColor: [pick(hairColours, h >>> 7)],
-    skinColor: [pick(skin, h >>> 11)],
-    facialHair: [pick(beards, h >>> 15)],
-    facialHairProbability: woman ? 0 : (h >>> 19) % 3 === 0 ? 100 : 0,
-  };
+  // One hash per trait, so that the traits vary independently across members.
+  const trait = (name: string) => hashText(`${person}:${gender}:${name}`);
+  const woman = gender === 'Female' || (gender === 'other' && trait('gender') % 2 === 0);
+  const seen = hashText(`${shot}:look`);
   return {
     seed: `${person}:${shot}`,
-    ...traits,
-    mouth: woman ? ['smile', 'bigSmile', 'lips', 'smirk'] : ['smile', 'bigSmile', 'smirk'],
-    eyes: ['open', 'happy', 'glasses', 'open'],
-    backgroundColor: [pick(backdrops, hashText(shot))],
+    hair: [pick(woman ? womenHair : menHair, trait('hair'))],
+    hairColor: [pick(hairColours, trait('hairColour'))],
+    skinColor: [pick(skin, trait('skin'))],
+    facialHair: [pick(beards, trait('beard'))],
+    facialHairProbability: woman ? 0 : trait('bearded') % 3 === 0 ? 100 : 0,
+    // Glasses on about one person in six, whatever the shot.
+    eyes: [trait('glasses') % 6 === 0 ? 'glasses' : pick(['open', 'happy', 'open', 'wink'], seen)],
+    mouth: [
+      pick(woman ? ['smile', 'bigSmile', 'lips', 'smirk'] : ['smile', 'bigSmile', 'smirk'], seen >>> 4),
+    ],
+    nose: [pick(['mediumRound', 'smallRound'], trait('nose'))],
+    backgroundColor: [pick(backdrops, seen >>> 8)],
   };
 }
 
