@@ -189,11 +189,12 @@ export function SuccessStoriesSection() {
           View All
         </button>
       </div>
-      <div class={styles.storyRow}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls and holds nothing focusable; keyboard users scroll it once it has the focus */}
+      <section class={styles.storyRow} aria-label="Success stories, side by side" tabIndex={0}>
         {[0, 1, 2, 3, 4].map((i) => (
           <SuccessStoryCard key={i} index={i} />
         ))}
-      </div>
+      </section>
     </section>
   );
 }
