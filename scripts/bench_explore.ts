@@ -2,24 +2,10 @@
 // demo member in, in Chromium with the CPU slowed 4×. Five times it goes to Matches, taps the Explore tab and
 // measures the time from the tap to the frame that shows every section of the dashboard, and the longest
 // task of the main thread meanwhile. Prints the medians. Run with `npm run bench:explore`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from './support/local_chromium';
-import { signInAt, startStandIn } from './support/stand_in_process';
+import { median, withBenchSetup } from './support/bench_support';
 
 const runs = 5;
 const cpuSlowdown = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 /** Collects the main thread's long tasks (50 ms and more) from the start. */
 const watchLongTasks = `
@@ -56,32 +42,12 @@ const tapExploreAndWait = `new Promise((resolve) => {
 })`;
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  process.env.VITE_SKIP_SPLASH_VIDEO = '1';
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir });
-  const origin = standIn.origin;
-  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  try {
-    const session = await signInAt(origin);
+  await withBenchSetup(async ({ origin, signedInPage }) => {
     const times: number[] = [];
     const tasks: number[] = [];
     let sections = 0;
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(
-        ({ s }) => {
-          localStorage.setItem(
-            'velmora.store',
-            JSON.stringify({ device_token_bearer: s.token, user: s.member, isLogin: true }),
-          );
-        },
-        { s: session },
-      );
-      await context.addInitScript(watchLongTasks);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const { page, close } = await signedInPage([watchLongTasks], cpuSlowdown);
       await page.goto(origin);
       // A first visit loads the Explore code and the pictures, as a member's first look would.
       await page.waitForSelector('[data-testid="explore-content"]', { timeout: 60_000 });
@@ -96,7 +62,7 @@ async function main(): Promise<void> {
       times.push(run.ms);
       tasks.push(run.longestTask);
       sections = run.sections;
-      await context.close();
+      await close();
     }
     const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
     console.log(
@@ -106,12 +72,8 @@ async function main(): Promise<void> {
     console.log(
       `  longest task meanwhile      median ${median(tasks).toFixed(0)} ms  (${list(tasks)}; 0: none of 50 ms)`,
     );
-    console.log(`  target: every section within 1500 ms`);
-  } finally {
-    await browser.close();
-    standIn.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    console.log('  target: every section within 1500 ms');
+  });
 }
 
 await main();

@@ -162,7 +162,7 @@ export function PullToRefresh({ onRefresh, strokeWidth = 2.5, children }: PullTo
           progress={phase.kind === 'pulling' ? Math.min(1, (phase.travel * 2) / refreshThreshold) : 1}
           spinning={phase.kind === 'refreshing'}
         />
-        {phase.kind === 'refreshing' ? <span class={styles.hiddenText}>Refreshing</span> : null}
+        {phase.kind === 'refreshing' ? <span class="visually-hidden">Refreshing</span> : null}
       </div>
       {children}
     </div>

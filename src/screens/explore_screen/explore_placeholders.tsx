@@ -103,7 +103,7 @@ function TrendingPlaceholder() {
 export function ExplorePlaceholders() {
   return (
     <div class={styles.placeholders} data-testid="explore-placeholders" role="status">
-      <span class={styles.hiddenText}>Loading the dashboard</span>
+      <span class="visually-hidden">Loading the dashboard</span>
       <BannerPlaceholder />
       <CompletionPlaceholder />
       <MemberSectionPlaceholder />

@@ -2,7 +2,6 @@
 // below it the profile-completion card of the stored member.
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyColors } from '../../common/widgets/colors';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { maybeFind } from '../../kit/registry';
 import { useWatch } from '../../kit/use_controller';
@@ -10,9 +9,9 @@ import type { User } from '../../models/registration';
 import { Navigate } from '../common_widget/navigate';
 import { NotificationScreen, SearchUserScreen } from '../lazy_screens';
 import { ProfileController } from '../profile_screen/profile_controller';
+import { BellButton, HeaderPhoto, SearchButton } from '../tabbar/header_parts';
 import type { ShellKey } from '../tabbar/shell_key';
 import { TabBarController } from '../tabbar/tab_bar_controller';
-import { BellIcon, MenuIcon, SearchIcon } from '../tabbar/tab_icons';
 import styles from './explore_screen.module.css';
 import { openProfile } from './open_profile';
 
@@ -36,14 +35,7 @@ export function MatrimonyTopHeader(props: MatrimonyTopHeaderProps) {
   const { photoPath, name, planName, notificationCount } = props;
   return (
     <div class={styles.header} data-testid="explore-header">
-      <div class={styles.photo}>
-        <button type="button" class={styles.photoImage} aria-label="Profile photo" onClick={props.onPhotoTap}>
-          <MyCachedImage path={photoPath} width={46} height={46} />
-        </button>
-        <button type="button" class={styles.menuBadge} aria-label="Menu" onClick={props.onMenuTap}>
-          <MenuIcon size={14} />
-        </button>
-      </div>
+      <HeaderPhoto imagePath={photoPath} onPhotoTap={props.onPhotoTap} onMenuTap={props.onMenuTap} />
       <div class={styles.texts}>
         <div class={styles.name} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
           {name}
@@ -52,34 +44,8 @@ export function MatrimonyTopHeader(props: MatrimonyTopHeaderProps) {
           style={MyTextStyle.gilroyRegular({ color: planColor(planName), size: 13 })}
         >{`${planName} Member`}</div>
       </div>
-      <button
-        type="button"
-        class={styles.action}
-        title="Notifications"
-        aria-label={notificationCount > 0 ? `Notifications, ${notificationCount} new` : 'Notifications'}
-        onClick={props.onBellTap}
-      >
-        <BellIcon size={22} />
-        {notificationCount > 0 ? (
-          <span
-            class={styles.bellBadge}
-            style={MyTextStyle.gilroyRegular({ color: MyColors.white, size: 12 })}
-            data-testid="bell-badge"
-            aria-hidden="true"
-          >
-            {notificationCount}
-          </span>
-        ) : null}
-      </button>
-      <button
-        type="button"
-        class={styles.action}
-        title="Search Profile"
-        aria-label="Search Profile"
-        onClick={props.onSearchTap}
-      >
-        <SearchIcon size={22} />
-      </button>
+      <BellButton count={notificationCount} onTap={props.onBellTap} />
+      <SearchButton onTap={props.onSearchTap} />
     </div>
   );
 }

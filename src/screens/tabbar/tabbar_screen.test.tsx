@@ -66,7 +66,7 @@ describe('TabBarScreen', () => {
     tabs.updateNotificationCount(150);
     render(<TabBarScreen />);
     expect(screen.getByTestId('bell-badge').textContent).toBe('150');
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications, 150 new' }));
     expect(tabs.notificationCount.value).toBe(0);
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     const top = navStack.value.at(-1)?.render() as { type: unknown };
