@@ -24,6 +24,31 @@ async function openExplore(page: Page, backend: Backend, changes: Record<string,
 const section = (page: Page, title: string) => page.locator(`[data-section="${title}"]`);
 const content = (page: Page) => page.getByTestId('explore-content');
 
+/** Drags from near the top of the content 220 pixels down, by touch or with the mouse. */
+async function pull(page: Page, by: 'touch' | 'mouse'): Promise<void> {
+  const box = await content(page).boundingBox();
+  if (!box) throw new Error('The content is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 220; dy += 20) await page.mouse.move(x, y + dy);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 220; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 220);
+  await cdp.detach();
+}
+
 /** How many requests of each of the dashboard's endpoints the stand-in received. */
 async function sectionRequestCounts(backend: Backend): Promise<number[]> {
   return Promise.all(sectionRequests.map(async (e) => (await requestsTo(backend, e)).length));
@@ -149,15 +174,14 @@ test('leaving for Matches and coming back loads everything again; so does pullin
   await expect(section(page, 'Live Activity')).toBeVisible();
   await expect.poll(() => sectionRequestCounts(backend)).toEqual([2, 8, 4, 2, 2]);
 
-  // Pull the content down from its top.
-  const box = await content(page).boundingBox();
-  if (!box) throw new Error('no content');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 220; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + 40 + dy);
-  await page.mouse.up();
+  // Pull the content down from its top with a finger, then with the mouse: each pull loads everything again.
+  await pull(page, 'touch');
   await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refreshing');
   await expect.poll(() => sectionRequestCounts(backend)).toEqual([3, 12, 6, 3, 3]);
+  await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'idle');
+  await expect(section(page, 'Live Activity')).toBeVisible();
+  await pull(page, 'mouse');
+  await expect.poll(() => sectionRequestCounts(backend)).toEqual([4, 16, 8, 4, 4]);
   await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'idle');
   await expect(section(page, 'Live Activity')).toBeVisible();
 });
