@@ -1,55 +1,54 @@
-// Pull to refresh: pulling a scroll view that sits at its top down past a threshold runs `onRefresh`, and the
-// spinner stays until it completes. Only scroll views marked with `refreshScrollAttribute` can be pulled, so
-// a header or a list of placeholders inside the container starts nothing. Touch and mouse both pull.
-import type { ComponentChildren } from 'preact';
+// A scrolling column that refreshes when pulled down from its top: past a threshold, letting go runs
+// `onRefresh`, and the spinner stays until it settles. Touch and the mouse both pull; while a pull is under
+// way the page does not scroll, and the browser's own pull gesture (reload) is held off inside it.
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { MyColors } from './colors';
 import styles from './pull_to_refresh.module.css';
 
-/** Put this attribute on the scroll view that may be pulled: `<div {...{ [refreshScrollAttribute]: '' }}>`. */
-export const refreshScrollAttribute = 'data-pull-to-refresh';
-
-/** How far the finger travels (in pixels) before a release refreshes. */
-export const refreshThreshold = 72;
-const maxTravel = 120;
-/** Where the spinner rests while the refresh runs. */
-const restingOffset = 56;
+/** How far the spinner must travel (the finger moves twice as far) before letting go refreshes. */
+const TRIGGER = 64;
+const MAX_PULL = 96;
 
 type Phase = { kind: 'idle' } | { kind: 'pulling'; travel: number } | { kind: 'refreshing' };
 
-function pullableAt(target: EventTarget | null): HTMLElement | undefined {
-  const el = target instanceof Element ? target.closest(`[${refreshScrollAttribute}]`) : null;
-  return el instanceof HTMLElement && el.scrollTop <= 0 ? el : undefined;
+export interface PullToRefreshProps {
+  /** Runs when the member pulls the top of the list down and lets go; the spinner turns until it settles. */
+  onRefresh: () => Promise<unknown> | undefined;
+  /** Also handed the scrolling element (a scroll controller's `attach`). */
+  scrollRef?: (element: HTMLElement | null) => void;
+  onScroll?: (element: HTMLElement) => void;
+  /** While false no pull starts (a list of placeholders); a refresh under way goes on. Default true. */
+  enabled?: boolean;
+  class?: string;
+  /** Colour of the turning arc. */
+  color?: string;
+  strokeWidth?: number;
+  children: ComponentChildren;
 }
 
-function Spinner({
-  strokeWidth,
-  progress,
-  spinning,
-}: {
-  strokeWidth: number;
-  progress: number;
-  spinning: boolean;
-}) {
+function Spinner(props: { color: string; strokeWidth: number; phase: Phase }) {
+  const { phase } = props;
+  const turning = phase.kind === 'refreshing';
+  const progress = phase.kind === 'pulling' ? Math.min(1, phase.travel / TRIGGER) : 1;
   const r = 9;
   const circumference = 2 * Math.PI * r;
-  const arc = spinning ? 0.7 : Math.min(0.8, progress * 0.8);
+  const arc = turning ? 0.75 : 0.15 + progress * 0.6;
   return (
     <svg
-      width="24"
-      height="24"
+      class={turning ? styles.turning : undefined}
+      width="22"
+      height="22"
       viewBox="0 0 24 24"
-      class={spinning ? styles.spinning : undefined}
-      style={spinning ? undefined : { transform: `rotate(${progress * 270}deg)` }}
       aria-hidden="true"
+      style={turning ? undefined : { transform: `rotate(${progress * 270}deg)` }}
     >
       <circle
         cx="12"
         cy="12"
         r={r}
         fill="none"
-        stroke={MyColors.brandRed}
-        stroke-width={String(strokeWidth)}
+        stroke={props.color}
+        stroke-width={String(props.strokeWidth)}
         stroke-linecap="round"
         stroke-dasharray={`${arc * circumference} ${circumference}`}
       />
@@ -57,69 +56,74 @@ function Spinner({
   );
 }
 
-export interface PullToRefreshProps {
-  onRefresh: () => Promise<void>;
-  /** Width of the spinner's stroke. */
-  strokeWidth?: number;
-  children: ComponentChildren;
-}
-
-export function PullToRefresh({ onRefresh, strokeWidth = 2.5, children }: PullToRefreshProps) {
-  const root = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  scrollRef,
+  onScroll,
+  enabled = true,
+  class: cls,
+  color = '#B83227',
+  strokeWidth = 2.6,
+  children,
+}: PullToRefreshProps) {
+  const element = useRef<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
+  const scrollRefRef = useRef(scrollRef);
+  scrollRefRef.current = scrollRef;
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
 
   useEffect(() => {
-    const el = root.current;
+    const el = element.current;
     if (!el) return;
-    let start: { y: number; scroller: HTMLElement } | undefined;
+    let start: number | undefined;
     let live = true;
 
-    const begin = (y: number, target: EventTarget | null) => {
-      if (phaseRef.current.kind === 'refreshing') return;
-      const scroller = pullableAt(target);
-      start = scroller ? { y, scroller } : undefined;
+    const begin = (y: number) => {
+      const free = enabledRef.current && phaseRef.current.kind !== 'refreshing';
+      start = free && el.scrollTop <= 0 ? y : undefined;
     };
-    /** True while the gesture is a pull (the page must not scroll then). */
+    /** True while the gesture is a pull, so that it must not scroll the page. */
     const move = (y: number): boolean => {
-      if (!start) return false;
-      const dy = y - start.y;
-      if (dy <= 0 || start.scroller.scrollTop > 0) {
+      if (start === undefined) return false;
+      const dy = y - start;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (el.scrollTop > 0) start = undefined;
         if (phaseRef.current.kind === 'pulling') setPhase({ kind: 'idle' });
         return false;
       }
-      // The spinner follows the finger at half its speed, up to a limit.
-      setPhase({ kind: 'pulling', travel: Math.min(maxTravel, dy / 2) });
+      setPhase({ kind: 'pulling', travel: Math.min(MAX_PULL, dy / 2) });
       return true;
     };
     const end = () => {
       const current = phaseRef.current;
       start = undefined;
       if (current.kind !== 'pulling') return;
-      if (current.travel * 2 < refreshThreshold) {
+      if (current.travel < TRIGGER) {
         setPhase({ kind: 'idle' });
         return;
       }
       setPhase({ kind: 'refreshing' });
-      refresh
-        .current()
+      void Promise.resolve()
+        .then(() => refresh.current())
         .catch((error: unknown) => console.error('⚠️ refresh failed', error))
         .finally(() => {
           if (live) setPhase({ kind: 'idle' });
         });
     };
 
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, e.target);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => {
       if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY, e.target);
-      if (!start) return;
+      begin(e.clientY);
+      if (start === undefined) return;
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
       };
@@ -132,6 +136,7 @@ export function PullToRefresh({ onRefresh, strokeWidth = 2.5, children }: PullTo
       window.addEventListener('pointerup', onUp);
     };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
+    // Not passive: a pull has to keep the page from scrolling.
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
@@ -146,22 +151,29 @@ export function PullToRefresh({ onRefresh, strokeWidth = 2.5, children }: PullTo
     };
   }, []);
 
-  const offset = phase.kind === 'pulling' ? phase.travel : phase.kind === 'refreshing' ? restingOffset : 0;
-  const shown = phase.kind !== 'idle';
+  const setElement = (el: HTMLDivElement | null) => {
+    element.current = el;
+    scrollRefRef.current?.(el);
+  };
+  const travel = phase.kind === 'pulling' ? phase.travel : phase.kind === 'refreshing' ? TRIGGER : 0;
+  const indicatorStyle: CSSProperties = {
+    transform: `translate(-50%, ${travel - 44}px)`,
+    opacity: phase.kind === 'idle' ? 0 : Math.min(1, travel / TRIGGER),
+  };
   return (
-    <div ref={root} class={styles.container}>
+    <div
+      ref={setElement}
+      class={`${styles.scroller}${cls ? ` ${cls}` : ''}`}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget as HTMLElement) : undefined}
+    >
       <div
         class={`${styles.indicator}${phase.kind === 'pulling' ? '' : ` ${styles.settling}`}`}
-        style={{ transform: `translateY(${offset - 44}px)`, opacity: shown ? 1 : 0 }}
+        style={indicatorStyle}
         role="status"
         data-testid="refresh-indicator"
         data-phase={phase.kind}
       >
-        <Spinner
-          strokeWidth={strokeWidth}
-          progress={phase.kind === 'pulling' ? Math.min(1, (phase.travel * 2) / refreshThreshold) : 1}
-          spinning={phase.kind === 'refreshing'}
-        />
+        <Spinner color={color} strokeWidth={strokeWidth} phase={phase} />
         {phase.kind === 'refreshing' ? <span class="visually-hidden">Refreshing</span> : null}
       </div>
       {children}

@@ -1,7 +1,7 @@
-// The Explore tab: its own header over either the loading placeholders or the dashboard's sections, the
-// whole of it in a pull-to-refresh container.
+// The Explore tab: its own header over either the loading placeholders or the dashboard's sections, which
+// refresh when pulled down.
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { PullToRefresh, refreshScrollAttribute } from '../../common/widgets/pull_to_refresh';
+import { PullToRefresh } from '../../common/widgets/pull_to_refresh';
 import { useController } from '../../kit/use_controller';
 import type { ShellKey } from '../tabbar/shell_key';
 import { BannerSection } from './banner_section';
@@ -19,15 +19,7 @@ function ExploreContent({ controller }: { controller: ExploreController }) {
   );
   const failure = controller.loadFailure;
   return (
-    <div
-      class={styles.content}
-      {...{ [refreshScrollAttribute]: '' }}
-      data-testid="explore-content"
-      onScroll={(e) => {
-        const el = e.currentTarget as HTMLElement;
-        controller.onContentScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-      }}
-    >
+    <div data-testid="explore-content">
       <BannerSection controller={controller} />
       {failure === undefined ? (
         <>
@@ -59,11 +51,19 @@ function ExploreContent({ controller }: { controller: ExploreController }) {
 /** The Explore tab; its header opens the shell's drawer through `shellKey`. */
 export function ExplorePage({ shellKey }: { shellKey: ShellKey }) {
   const controller = useController(() => new ExploreController());
+  const loading = controller.isLoading.value;
   return (
     <section class={styles.page} data-screen="ExplorePage" aria-label="Explore">
-      <PullToRefresh onRefresh={() => controller.refreshAllData()}>
-        <ExploreHeader shellKey={shellKey} />
-        {controller.isLoading.value ? <ExplorePlaceholders /> : <ExploreContent controller={controller} />}
+      <ExploreHeader shellKey={shellKey} />
+      {/* The spinner of a refresh stays over the placeholders; they do not scroll, and no pull starts on them. */}
+      <PullToRefresh
+        class={loading ? styles.still : styles.content}
+        enabled={!loading}
+        strokeWidth={2.5}
+        onRefresh={() => controller.refreshAllData()}
+        onScroll={(el) => controller.onContentScroll(el.scrollTop, el.scrollHeight - el.clientHeight)}
+      >
+        {loading ? <ExplorePlaceholders /> : <ExploreContent controller={controller} />}
       </PullToRefresh>
     </section>
   );
