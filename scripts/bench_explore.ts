@@ -2,7 +2,7 @@
 // demo member in, in Chromium with the CPU slowed 4×. Five times it goes to Matches, taps the Explore tab and
 // measures the time from the tap to the frame that shows every section of the dashboard, and the longest
 // task of the main thread meanwhile. Prints the medians. Run with `npm run bench:explore`.
-import { median, withBenchSetup } from './support/bench_support';
+import { median, storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -42,12 +42,17 @@ const tapExploreAndWait = `new Promise((resolve) => {
 })`;
 
 async function main(): Promise<void> {
-  await withBenchSetup(async ({ origin, signedInPage }) => {
+  await withBenchApp(async ({ origin, browser, session }) => {
     const times: number[] = [];
     const tasks: number[] = [];
     let sections = 0;
     for (let i = 0; i < runs; i++) {
-      const { page, close } = await signedInPage([watchLongTasks], cpuSlowdown);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await storeSignedInSession(context, session);
+      await context.addInitScript(watchLongTasks);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(origin);
       // A first visit loads the Explore code and the pictures, as a member's first look would.
       await page.waitForSelector('[data-testid="explore-content"]', { timeout: 60_000 });
@@ -62,7 +67,7 @@ async function main(): Promise<void> {
       times.push(run.ms);
       tasks.push(run.longestTask);
       sections = run.sections;
-      await close();
+      await context.close();
     }
     const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
     console.log(

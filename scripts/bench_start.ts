@@ -2,7 +2,7 @@
 // it cold five times in Chromium with the CPU slowed 4× for a signed-in demo member. Prints the median time
 // to the splash's first frame and to the tab shell, and the JavaScript bytes loaded before the shell.
 // Run with `npm run bench:start`.
-import { median, withBenchSetup } from './support/bench_support';
+import { median, storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const loads = 5;
 const cpuSlowdown = 4;
@@ -21,12 +21,17 @@ const markScreens = `
 `;
 
 async function main(): Promise<void> {
-  await withBenchSetup(async ({ origin, signedInPage }) => {
+  await withBenchApp(async ({ origin, browser, session }) => {
     const splash: number[] = [];
     const shell: number[] = [];
     const jsBytes: number[] = [];
     for (let i = 0; i < loads; i++) {
-      const { page, cdp, close } = await signedInPage([markScreens], cpuSlowdown);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await storeSignedInSession(context, session);
+      await context.addInitScript(markScreens);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       let bytes = 0;
       let shellShown = false;
       cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
@@ -54,7 +59,7 @@ async function main(): Promise<void> {
       splash.push(frames.SplashScreenView as number);
       shell.push(frames.TabBarScreen as number);
       jsBytes.push(bytes);
-      await close();
+      await context.close();
     }
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`Cold loads: ${loads}, CPU slowed ${cpuSlowdown}×, splash video skipped`);
