@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { type Backend, expect, test } from './fixtures';
+import { pullDown } from './profile_support';
 import { requestsTo, screen, signedInStart } from './startup_support';
 
 const sectionRequests = [
@@ -24,29 +25,21 @@ async function openExplore(page: Page, backend: Backend, changes: Record<string,
 const section = (page: Page, title: string) => page.locator(`[data-section="${title}"]`);
 const content = (page: Page) => page.getByTestId('explore-content');
 
-/** Drags from near the top of the content 220 pixels down, by touch or with the mouse. */
-async function pull(page: Page, by: 'touch' | 'mouse'): Promise<void> {
+/** Drags from near the top of the content 220 pixels down with the mouse. */
+async function pullWithMouse(page: Page): Promise<void> {
   const box = await content(page).boundingBox();
   if (!box) throw new Error('The content is not shown');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  if (by === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let dy = 20; dy <= 220; dy += 20) await page.mouse.move(x, y + dy);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 220; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 220);
-  await cdp.detach();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 220; dy += 20) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+}
+
+/** The name line of a member card. */
+async function cardName(card: import('@playwright/test').Locator): Promise<string> {
+  return (await card.getByTestId('card-name').textContent()) ?? '';
 }
 
 /** How many requests of each of the dashboard's endpoints the stand-in received. */
@@ -175,12 +168,12 @@ test('leaving for Matches and coming back loads everything again; so does pullin
   await expect.poll(() => sectionRequestCounts(backend)).toEqual([2, 8, 4, 2, 2]);
 
   // Pull the content down from its top with a finger, then with the mouse: each pull loads everything again.
-  await pull(page, 'touch');
+  await pullDown(page);
   await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refreshing');
   await expect.poll(() => sectionRequestCounts(backend)).toEqual([3, 12, 6, 3, 3]);
   await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'idle');
   await expect(section(page, 'Live Activity')).toBeVisible();
-  await pull(page, 'mouse');
+  await pullWithMouse(page);
   await expect.poll(() => sectionRequestCounts(backend)).toEqual([4, 16, 8, 4, 4]);
   await expect(page.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'idle');
   await expect(section(page, 'Live Activity')).toBeVisible();
@@ -216,23 +209,23 @@ test('cards open their profiles; the more tile and View All open nothing', async
   await openExplore(page, backend);
   const joined = section(page, 'Recently Joined Profiles');
   await expect(joined).toBeVisible();
-  const first = (await requestsTo(backend, 'fetchUsersList'))[0];
-  expect(first).toBeDefined();
-
   await joined.getByTestId('more-tile').click();
   await joined.getByRole('button', { name: 'View All' }).click();
   await expect(screen(page, 'ProfileScreen')).toHaveCount(0);
 
-  await joined.getByTestId('member-card').first().click();
-  await expect(screen(page, 'ProfileScreen')).toBeVisible();
-  const cardMember = await page.getByTestId('profile-user-id').textContent();
-  expect(cardMember).toMatch(/^[0-9a-f]{24}$/);
-  await page.getByRole('button', { name: 'Back' }).click();
+  const card = joined.getByTestId('member-card').first();
+  const name = await cardName(card);
+  await card.click();
+  const profile = screen(page, 'ProfileScreen');
+  await expect(profile.getByRole('heading', { level: 1 })).toHaveText(name);
+  await profile.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'ProfileScreen')).toHaveCount(0);
 
-  await section(page, 'Live Activity').getByTestId('activity-card').first().click();
-  await expect(screen(page, 'ProfileScreen')).toBeVisible();
-  await expect(page.getByTestId('profile-user-id')).toHaveText(/^[0-9a-f]{24}$/);
+  // An activity card opens the member it names (its title begins with the first name).
+  const activity = section(page, 'Live Activity').getByTestId('activity-card').first();
+  const firstName = ((await activity.textContent()) ?? '').split(' ')[0] ?? '';
+  await activity.click();
+  await expect(profile.getByRole('heading', { level: 1 })).toContainText(firstName);
 });
 
 test('a blanked field shows the completion card, which opens the own profile', async ({ page, backend }) => {
@@ -241,8 +234,9 @@ test('a blanked field shows the completion card, which opens the own profile', a
   await expect(card).toContainText('Profile Completion');
   await expect(card).toContainText(/9\d%/);
   await card.click();
-  await expect(screen(page, 'ProfileScreen')).toBeVisible();
-  await expect(page.getByTestId('profile-user-id')).toHaveText(member._id);
+  await expect(screen(page, 'ProfileScreen').getByRole('heading', { level: 1 })).toHaveText(member.full_name);
+  const opened = (await requestsTo(backend, 'fetchProfile')).at(-1);
+  expect(opened?.body.user_id).toBe(member._id);
 });
 
 test('the bell goes to 0 and opens the notification list', async ({ page, backend }) => {

@@ -114,7 +114,11 @@ function CardBody({ member, options }: { member: User; options: CardOptions }) {
   const viewed = options.showViewedDate ? viewedWhenText(member.lastVisitedAt) : undefined;
   return (
     <span class={styles.cardBody}>
-      <span class={styles.oneLine} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 14 })}>
+      <span
+        class={styles.oneLine}
+        style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 14 })}
+        data-testid="card-name"
+      >
         {cardName(member.full_name)}
       </span>
       <Facts member={member} />
