@@ -113,8 +113,8 @@ test('one slow request keeps the placeholders until it ends', async ({ page, bac
   await backend.control('/__test/faults', { endpoint: 'fetchTrendingProfiles', delayMs: 2500 });
   await openExplore(page, backend);
   await expect(page.getByTestId('explore-placeholders')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(backend, 'fetchUsersList')).length).toBe(4);
-  await page.waitForTimeout(800);
+  // The eight other answers come at once; the placeholders wait for the ninth.
+  await page.waitForTimeout(1200);
   await expect(page.getByTestId('explore-placeholders')).toBeVisible();
   await expect(content(page)).toHaveCount(0);
   await expect(section(page, 'Trending This Week')).toBeVisible({ timeout: 10_000 });

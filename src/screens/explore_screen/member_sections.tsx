@@ -25,6 +25,7 @@ import styles from './explore_sections.module.css';
 import { cardName, distanceText, sectionCardLimit, sectionCards, viewedWhenText } from './explore_texts';
 import type { LiveActivity } from './model_live_activity/live_activity_response';
 import { openProfile } from './open_profile';
+import sideScroll from './side_scroll.module.css';
 
 export interface CardOptions {
   showCallToAction?: boolean;
@@ -233,7 +234,7 @@ export function EnhancedExploreUserSection({ spec, members }: { spec: MemberSect
           </button>
         ) : null}
       </div>
-      <div class={styles.cardRow}>
+      <div class={`${sideScroll.row} ${styles.cardRow}`}>
         {sectionCards(members).map((card, i) => (
           <EnhancedUserCard key={card.member._id ?? i} {...card} options={spec} />
         ))}
@@ -279,7 +280,7 @@ export function LiveActivitySection({ activities }: { activities: LiveActivity[]
         <span class={styles.liveDot} />
         Live Activity
       </h2>
-      <div class={styles.strip}>
+      <div class={`${sideScroll.row} ${styles.strip}`}>
         {activities.map((a, i) => (
           <button
             type="button"

@@ -13,6 +13,7 @@ import {
   SparklesIcon,
   TrendingUpIcon,
 } from './explore_icons';
+import sideScroll from './side_scroll.module.css';
 import styles from './static_sections.module.css';
 
 const dark = MyColors.dark;
@@ -189,8 +190,12 @@ export function SuccessStoriesSection() {
           View All
         </button>
       </div>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls and holds nothing focusable; keyboard users scroll it once it has the focus */}
-      <section class={styles.storyRow} aria-label="Success stories, side by side" tabIndex={0}>
+      <section
+        class={`${sideScroll.row} ${styles.storyRow}`}
+        aria-label="Success stories, side by side"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls and holds nothing focusable; from the keyboard it scrolls once it has the focus
+        tabIndex={0}
+      >
         {[0, 1, 2, 3, 4].map((i) => (
           <SuccessStoryCard key={i} index={i} />
         ))}

@@ -16,6 +16,7 @@ import {
 } from './explore_icons';
 import { defaultAccents, defaultBackgrounds, faded, labelIconName, trendingColours } from './explore_texts';
 import { openProfile } from './open_profile';
+import sideScroll from './side_scroll.module.css';
 import styles from './trending_section.module.css';
 
 const pink = 0xffe91e63;
@@ -151,7 +152,7 @@ export function TrendingSection({ controller }: { controller: ExploreController 
         <TrendingUpIcon size={22} color="#9C27B0" />
         Trending This Week
       </h2>
-      <div class={styles.row}>
+      <div class={`${sideScroll.row} ${styles.row}`}>
         {entries.map((entry, i) => (
           <TrendingCard
             key={entry.user?.id ?? i}
