@@ -53,7 +53,11 @@ export function ExplorePage({ shellKey }: { shellKey: ShellKey }) {
   const controller = useController(() => new ExploreController());
   const loading = controller.isLoading.value;
   return (
-    <section class={styles.page} data-screen="ExplorePage" aria-label="Explore">
+    <section class={styles.page} data-screen="ExplorePage" aria-labelledby="explore-title">
+      {/* The shell draws no header on this tab, so the page names itself; its sections start at h2. */}
+      <h1 id="explore-title" class="visually-hidden">
+        Explore
+      </h1>
       <ExploreHeader shellKey={shellKey} />
       {/* The spinner of a refresh stays over the placeholders; they do not scroll, and no pull starts on them. */}
       <PullToRefresh

@@ -4,6 +4,11 @@ import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import styles from './header_parts.module.css';
 import { BellIcon, MenuIcon, SearchIcon } from './tab_icons';
 
+/** A control's name with the count its badge shows: "Interests, 3 new"; the bare name at 0. */
+export function nameWithCount(name: string, count: number, what: 'new' | 'unread'): string {
+  return count > 0 ? `${name}, ${count} ${what}` : name;
+}
+
 /** The photo (46 round) with the menu badge on its corner; both open the drawer. */
 export function HeaderPhoto(props: { imagePath: string; onPhotoTap: () => void; onMenuTap: () => void }) {
   return (
@@ -18,14 +23,14 @@ export function HeaderPhoto(props: { imagePath: string; onPhotoTap: () => void; 
   );
 }
 
-/** The bell; its name carries the count of new notifications. */
+/** The bell; its name carries the count of unread notifications. */
 export function BellButton({ count, onTap }: { count: number; onTap: () => void }) {
   return (
     <button
       type="button"
       class={styles.action}
       title="Notifications"
-      aria-label={count > 0 ? `Notifications, ${count} new` : 'Notifications'}
+      aria-label={nameWithCount('Notifications', count, 'unread')}
       onClick={onTap}
     >
       <BellIcon size={22} />

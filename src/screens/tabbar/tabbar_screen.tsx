@@ -12,6 +12,7 @@ import { tr } from '../../kit/tr';
 import { useWatch } from '../../kit/use_controller';
 import { Navigate } from '../common_widget/navigate';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
+import { PlaceholderHeading } from '../extra_views/placeholder_screen';
 import {
   ChatsScreen,
   ExplorePage,
@@ -23,7 +24,7 @@ import {
   UsersListPage,
 } from '../lazy_screens';
 import { ProfileController } from '../profile_screen/profile_controller';
-import { BellButton, HeaderPhoto, SearchButton } from './header_parts';
+import { BellButton, HeaderPhoto, nameWithCount, SearchButton } from './header_parts';
 import type { ShellKey } from './shell_key';
 import { TabBarController } from './tab_bar_controller';
 import styles from './tabbar_screen.module.css';
@@ -35,6 +36,9 @@ const unselectedColor = MyColors.grey;
 export function tabBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
+
+/** What a tab's badge counts: new interest requests, conversations with unread messages. */
+const badgeWords: Record<string, 'new' | 'unread'> = { interests: 'new', chats: 'unread' };
 
 export interface TabBarButtonProps {
   /** A translation key. */
@@ -50,8 +54,16 @@ export interface TabBarButtonProps {
 export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: TabBarButtonProps) {
   const color = isSelected ? selectedColor : unselectedColor;
   const mask = `url("${image}")`;
+  const label = tr(title);
   return (
-    <button type="button" class={styles.button} aria-pressed={isSelected} data-tab={title} onClick={onTap}>
+    <button
+      type="button"
+      class={styles.button}
+      aria-current={isSelected ? 'page' : undefined}
+      aria-label={nameWithCount(label, badgeCount, badgeWords[title] ?? 'new')}
+      data-tab={title}
+      onClick={onTap}
+    >
       <span class={styles.iconBox}>
         <span
           class={styles.icon}
@@ -63,13 +75,14 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
             class={`${styles.badge} ${styles.tabBadge}`}
             style={{ fontFamily: 'gilroy_bold', fontSize: '10px' }}
             data-testid={`badge-${title}`}
+            aria-hidden="true"
           >
             {tabBadgeText(badgeCount)}
           </span>
         ) : null}
       </span>
       <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })}>
-        {tr(title)}
+        {label}
       </span>
     </button>
   );
@@ -96,9 +109,9 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
     <header class={styles.header} data-testid="dashboard-top-header">
       <HeaderPhoto imagePath={imagePath} onPhotoTap={props.onPhotoTap} onMenuTap={props.onMenuTap} />
       <div class={styles.texts}>
-        <div class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
+        <h1 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
           {title}
-        </div>
+        </h1>
         {subtitle === undefined ? null : (
           <button
             type="button"
@@ -193,11 +206,14 @@ export function TabBarScreen() {
   return (
     <div class={styles.shell} data-screen="TabBarScreen">
       {header}
-      <main class={styles.body}>
-        <ScopeBoundary key={index} label={`tab ${index}`}>
-          {tabScreen(index, shellKey)}
-        </ScopeBoundary>
-      </main>
+      <div class={styles.body} data-testid="tab-body">
+        {/* On Matches and Chats the header holds the screen's h1; the tab's own view starts at h2. */}
+        <PlaceholderHeading.Provider value={header ? 'h2' : 'h1'}>
+          <ScopeBoundary key={index} label={`tab ${index}`}>
+            {tabScreen(index, shellKey)}
+          </ScopeBoundary>
+        </PlaceholderHeading.Provider>
+      </div>
       <nav class={styles.bar} aria-label="Tabs">
         {tabs.map((t, i) => (
           <TabBarButton
