@@ -24,22 +24,23 @@ const hairColours = ['362c47', '6c4545', '362c47'];
 const beards = ['beardMustache', 'goatee', 'shadow', 'walrus'];
 const backdrops = ['f6d5c9', 'd9e7f7', 'e3f1df', 'f3e3f7', 'fdf0d5', 'dfe9f3'];
 
-type Renderer = (svg: string, size: number) => Buffer;
+type Renderer = (svg: string, size: number) => Promise<Buffer>;
 type AvatarMaker = (options: Record<string, unknown>) => string;
 
 let tools: Promise<{ avatar: AvatarMaker; render: Renderer }> | undefined;
 
 function loadTools() {
   tools ??= (async () => {
-    const [{ createAvatar }, personas, { Resvg }] = await Promise.all([
+    const [{ createAvatar }, personas, { renderAsync }] = await Promise.all([
       import('@dicebear/core'),
       import('@dicebear/personas'),
       import('@resvg/resvg-js'),
     ]);
     return {
       avatar: (options: Record<string, unknown>) => createAvatar(personas, options).toString(),
-      render: (svg: string, size: number) =>
-        Buffer.from(new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng()),
+      // Drawn on libuv's thread pool, so that the stand-in keeps answering while portraits are drawn.
+      render: async (svg: string, size: number) =>
+        Buffer.from((await renderAsync(svg, { fitTo: { mode: 'width', value: size } })).asPng()),
     };
   })();
   return tools;
@@ -75,5 +76,5 @@ export function portraitOptions({ person, shot, gender }: Omit<PortraitOptions, 
 /** A square PNG portrait. */
 export async function makePortrait(options: PortraitOptions): Promise<Buffer> {
   const { avatar, render } = await loadTools();
-  return render(avatar({ ...portraitOptions(options), size: options.size }), options.size);
+  return await render(avatar({ ...portraitOptions(options), size: options.size }), options.size);
 }
