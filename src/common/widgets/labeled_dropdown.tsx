@@ -1,4 +1,4 @@
-import { useId } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { MyColors } from './colors';
 import { ArrowDropDownIcon } from './icons';
 import styles from './labeled_dropdown.module.css';
@@ -21,6 +21,9 @@ export interface LabeledDropdownProps<T> {
   enabled?: boolean;
 }
 
+// Ids that tie each label to its select.
+let lastId = 0;
+
 /**
  * A labelled drop-down of the set-up and editing forms: the label above a rounded light grey box with a
  * down arrow. It is the platform's own select, so it opens the phone's native list. With no options it
@@ -36,7 +39,7 @@ export function LabeledDropdown<T>({
   onChanged,
   enabled = true,
 }: LabeledDropdownProps<T>) {
-  const id = useId();
+  const [id] = useState(() => `labeled-dropdown-${++lastId}`);
   const index = current === undefined ? -1 : options.findIndex((o) => isSame(o, current));
   const chosen = index >= 0;
   const locked = !enabled;
