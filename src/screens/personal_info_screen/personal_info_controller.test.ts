@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../common/api_service/api_service';
 import { SessionManager } from '../../common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
+import { put, resetRegistry } from '../../kit/registry';
 import { CasteGotra } from '../../models/model_cast_gotra_list';
 import { User } from '../../models/registration';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ProfileController } from '../profile_screen/profile_controller';
 import { isNewForPersonalInfo, PersonalInfoController, readDob } from './personal_info_controller';
 
 const complete = { _id: 'me', gender: 'Male', dob: '1990-03-05', height: 170 };
@@ -138,5 +141,34 @@ describe('gotra answers that overlap', () => {
     c.onGotraSelected(CasteGotra.fromJson({ _id: 'g', name: 'Kashyap' }));
     c.onCasteSelected(CasteGotra.fromJson({ _id: 'c2', name: 'Other' }));
     expect([c.selectedGotra, c.gotraController, c.buildBody().gotraId]).toEqual([undefined, '', '']);
+  });
+});
+
+describe('a saved answer', () => {
+  afterEach(() => {
+    Nav.reset();
+    resetRegistry();
+  });
+
+  it.each([
+    ['a member who is not new returns to the own profile', complete, true, 1],
+    ['a new member stays on the form', { ...complete, dob: null }, true, 2],
+    ['without an open own profile the form stays', complete, false, 2],
+  ])('%s', async (_name, values, profileOpen, pagesLeft) => {
+    const c = controllerFor(values);
+    const profile = profileOpen ? put(new ProfileController('me'), { tag: 'me' }) : undefined;
+    Nav.replaceAll(() => null);
+    void Nav.push(() => null);
+    c.formEntry = Nav.top;
+    const saved = { ...complete, full_name: 'Saved' };
+    vi.mocked(ApiService.shared.callAsync).mockResolvedValue({ status: true, data: saved });
+    await c.submitPersonalInfo();
+    expect(SessionManager.shared.getUser()?.full_name).toBe('Saved');
+    expect(profile?.user?.full_name).toBe(profileOpen ? 'Saved' : undefined);
+    expect(navStack.value).toHaveLength(pagesLeft);
+    expect([currentSnackbar.value?.title, currentSnackbar.value?.message]).toEqual([
+      'Success',
+      'Profile updated successfully!',
+    ]);
   });
 });
