@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { MyColors } from './colors';
 import { ArrowDropDownIcon } from './icons';
 import styles from './labeled_dropdown.module.css';
@@ -21,9 +21,6 @@ export interface LabeledDropdownProps<T> {
   enabled?: boolean;
 }
 
-// Ids that tie each label to its select.
-let lastId = 0;
-
 /**
  * A labelled drop-down of the set-up and editing forms: the label above a rounded light grey box with a
  * down arrow. It is the platform's own select, so it opens the phone's native list. With no options it
@@ -39,7 +36,7 @@ export function LabeledDropdown<T>({
   onChanged,
   enabled = true,
 }: LabeledDropdownProps<T>) {
-  const [id] = useState(() => `labeled-dropdown-${++lastId}`);
+  const id = useId();
   const index = current === undefined ? -1 : options.findIndex((o) => isSame(o, current));
   const chosen = index >= 0;
   const locked = !enabled;
