@@ -6,6 +6,7 @@ import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
 import { useNavEntry } from '../../kit/navigator';
 import { useController } from '../../kit/use_controller';
+import form from '../common_widget/form_page.module.css';
 import { LocationLanguageController } from './location_language_controller';
 import styles from './location_language_screen.module.css';
 import { samePlace } from './place_cascade';
@@ -25,14 +26,14 @@ export function LocationLanguageScreen({ onNext, inWrapper = false }: LocationLa
   if (!inWrapper) controller.formEntry = entry;
   const c = controller;
   return (
-    <section class={styles.page} data-screen="LocationLanguageScreen" aria-label="Your Location">
+    <section class={form.page} data-screen="LocationLanguageScreen" aria-label="Your Location">
       {c.isLoading.value ? (
         <div class={styles.loading}>
           <ActivityIndicator radius={14} color={MyColors.brandRed} />
         </div>
       ) : (
-        <div class={`${styles.scroll}${inWrapper ? '' : ` ${styles.alone}`}`}>
-          <div class={styles.heading}>
+        <div class={`${form.scroll}${inWrapper ? '' : ` ${form.alone}`}`}>
+          <div class={form.heading}>
             <TopBarForOnBoarding
               title="Your"
               subtitle="Location"
@@ -73,7 +74,7 @@ export function LocationLanguageScreen({ onNext, inWrapper = false }: LocationLa
           </div>
         </div>
       )}
-      <div class={styles.bottom}>
+      <div class={form.bottom}>
         <CommonButton title="continue1" onTap={() => void c.submitLocationLanguageInfo(onNext)} />
       </div>
     </section>

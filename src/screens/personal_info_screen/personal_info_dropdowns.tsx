@@ -6,7 +6,7 @@ import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import type { CasteGotra } from '../../models/model_cast_gotra_list';
 import { DateTimeExtension } from '../../utilities/formatters';
-import styles from './personal_info_screen.module.css';
+import styles from './personal_info_dropdowns.module.css';
 
 const sameEntry = (a: CasteGotra, b: CasteGotra) => a._id !== undefined && a._id === b._id;
 

@@ -2,9 +2,9 @@ import { CommonButton } from '../../common/widgets/buttons';
 import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
 import { useNavEntry } from '../../kit/navigator';
 import { useController } from '../../kit/use_controller';
+import form from '../common_widget/form_page.module.css';
 import { earliestDob, PersonalInfoController, today } from './personal_info_controller';
 import { buildDatePickerField, PersonalInfoDropdowns } from './personal_info_dropdowns';
-import styles from './personal_info_screen.module.css';
 
 export interface PersonalInfoScreenProps {
   /** Runs when "Continue" has started the save: the wrapper moves on, the own profile passes a no-op. */
@@ -27,9 +27,9 @@ export function PersonalInfoScreen({ onNext, inWrapper = false }: PersonalInfoSc
         description: 'You can update your personal information here',
       };
   return (
-    <section class={styles.page} data-screen="PersonalInfoScreen" aria-label="Personal Info">
-      <div class={`${styles.scroll}${inWrapper ? '' : ` ${styles.alone}`}`}>
-        <div class={styles.heading}>
+    <section class={form.page} data-screen="PersonalInfoScreen" aria-label="Personal Info">
+      <div class={`${form.scroll}${inWrapper ? '' : ` ${form.alone}`}`}>
+        <div class={form.heading}>
           <TopBarForOnBoarding {...heading} />
         </div>
         {PersonalInfoDropdowns.buildStringDropdown(
@@ -65,7 +65,7 @@ export function PersonalInfoScreen({ onNext, inWrapper = false }: PersonalInfoSc
           c.onGotraSelected(gotra),
         )}
       </div>
-      <div class={styles.bottom}>
+      <div class={form.bottom}>
         <CommonButton title="continue1" onTap={() => c.onContinue(onNext)} />
       </div>
     </section>
