@@ -192,6 +192,20 @@ test('a swipe does not turn the page, and the place is sent only once the person
   expect([first.gender, second.location]).toEqual(['Female', { city: expect.any(String) }]);
 });
 
+test('Continue on the interest step with nothing picked sends no ids and opens the step again', async ({
+  page,
+  backend,
+}) => {
+  await signedInStart(page, backend, { interests: [] });
+  await page.goto('/');
+  await screen(page, 'InterestScreen').getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await savedBodies(backend)).length).toBe(1);
+  expect(Object.keys((await savedBodies(backend))[0])).toEqual(['user_id']);
+  await expect(screen(page, 'InterestScreen')).toBeVisible();
+  await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+  expect(await page.locator('.kit-page').count()).toBe(1);
+});
+
 test.describe('a failed save says so and keeps what was entered', () => {
   const kinds = [
     { kind: 'http500', says: 'Injected server error' },
