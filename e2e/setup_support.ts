@@ -42,7 +42,7 @@ export async function memberAtStandIn(backend: Backend, token: string, id: strin
 }
 
 /** The snackbar's text, once one shows. */
-export const snackbar = (page: Page) => page.getByRole('status');
+export const snackbar = (page: Page) => page.locator('.kit-snackbar');
 
 /** The progress dialog of a save. */
 export const progress = (page: Page) => page.locator('.progress-dialog');
