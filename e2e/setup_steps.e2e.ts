@@ -1,10 +1,11 @@
 // The set-up steps as a member meets them: the name step, the two-page registration wrapper (personal
-// details, place of living) and the interest step, with their refusals and failed saves.
+// details, place of living) and the interest step, with their refusals and failed saves; and the personal
+// and location forms opened alone from the own profile.
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { choosePlace, fillPersonal, newMemberStart, progress, savedBodies, snackbar } from './setup_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { requestsTo, screen, signedInStart, signIn, storeSession } from './startup_support';
 
 const personalDone = { gender: 'Male', dob: '1990-03-05', height: 172 };
 
@@ -156,4 +157,63 @@ test.describe('a failed save says so and keeps what was entered', () => {
       );
     });
   }
+});
+
+test.describe('from the own profile', () => {
+  test('the personal form: prefilled, "Update" with the gender locked, 172 cm saved as 172, back after "Success"', async ({
+    page,
+    backend,
+  }) => {
+    const member = await signedInStart(page, backend, { height: 172 });
+    await page.goto(`/?user_id=${member._id}`);
+    await screen(page, 'ProfileScreen').getByRole('button', { name: 'Edit Personal Information' }).click();
+    const form = screen(page, 'PersonalInfoScreen');
+    await expect(form.getByText('Update', { exact: true })).toBeVisible();
+    await expect(form.getByText('Personal Info', { exact: true })).toBeVisible();
+    await expect(form.getByLabel('Gender')).toBeDisabled();
+    await expect(form.getByLabel('Gender').locator('option:checked')).toHaveText(member.gender);
+    await expect(form.getByLabel('Height').locator('option:checked')).toHaveText(`5'8"`);
+    await expect(form.getByLabel('Caste').locator('option:checked')).toHaveText(member.caste.name);
+    await expect(form.getByLabel('Gotra').locator('option:checked')).toHaveText(member.gotra.name);
+    await expectAccessible(page, { skipContrast: true });
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(snackbar(page)).toContainText('Profile updated successfully!');
+    await expect(screen(page, 'ProfileScreen')).toBeVisible();
+    await expect(page.locator('[data-screen="PersonalInfoScreen"]')).toHaveCount(0);
+    const [body] = await savedBodies(backend);
+    expect([body.height, body.gender, body.casteId]).toEqual([172, member.gender, member.caste._id]);
+  });
+
+  test('the location form: prefilled, back after "Success"', async ({ page, backend }) => {
+    const member = await signedInStart(page, backend);
+    await page.goto(`/?user_id=${member._id}`);
+    await screen(page, 'ProfileScreen').getByRole('button', { name: 'Edit Location & Languages' }).click();
+    const form = screen(page, 'LocationLanguageScreen');
+    await expect(form.getByLabel('City').locator('option:checked')).toHaveText(member.location.city.name);
+    await expect(form.getByLabel('State').locator('option:checked')).toHaveText(member.location.state.name);
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(snackbar(page)).toContainText('Profile updated successfully!');
+    await expect(screen(page, 'ProfileScreen')).toBeVisible();
+    await expect(page.locator('[data-screen="LocationLanguageScreen"]')).toHaveCount(0);
+  });
+
+  test('a member with a country and a state but no city counts as new: nothing prefilled, the form stays', async ({
+    page,
+    backend,
+  }) => {
+    const { token, member } = await signIn(backend);
+    const { country, state } = member.location;
+    await backend.control('/__test/member', { _id: member._id, location: { country, state } });
+    await storeSession(page, { token, member, isLogin: true });
+    await page.goto(`/?user_id=${member._id}`);
+    await screen(page, 'ProfileScreen').getByRole('button', { name: 'Edit Location & Languages' }).click();
+    const form = screen(page, 'LocationLanguageScreen');
+    await expect(form.getByLabel('Country')).toBeEnabled();
+    await expect(form.getByLabel('Country')).toHaveValue('');
+    await choosePlace(page);
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(snackbar(page)).toContainText('Profile updated successfully!');
+    await expect(form.getByLabel('City').locator('option:checked')).toHaveText('Pune');
+    await expect(screen(page, 'LocationLanguageScreen')).toBeVisible();
+  });
 });
