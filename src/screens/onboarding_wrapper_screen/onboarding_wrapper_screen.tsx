@@ -65,12 +65,7 @@ export function OnboardingWrapperScreen({ initialStep }: { initialStep: number }
       <Pager
         controller={pageController}
         swipeable={false}
-        pages={steps.map((step, i) => (
-          // The page out of view is inert: no focus, nothing read out.
-          <div key={i} class={styles.step} inert={i !== currentPage}>
-            {built.has(i) ? step : null}
-          </div>
-        ))}
+        pages={steps.map((step, i) => (built.has(i) ? step : null))}
       />
     </section>
   );
