@@ -28,8 +28,9 @@ export function LocationLanguageScreen({ onNext, inWrapper = false }: LocationLa
   return (
     <section class={form.page} data-screen="LocationLanguageScreen" aria-label="Your Location">
       {c.isLoading.value ? (
+        // The progress dialog's own spinner stands at the same spot; a second one would show through it.
         <div class={styles.loading}>
-          <ActivityIndicator radius={14} color={MyColors.brandRed} />
+          {c.isDialogShowing ? null : <ActivityIndicator radius={14} color={MyColors.brandRed} />}
         </div>
       ) : (
         <div class={`${form.scroll}${inWrapper ? '' : ` ${form.alone}`}`}>
