@@ -1,0 +1,138 @@
+// The browser's media picker: a hidden file input opens the system chooser (on a phone it offers the photo
+// library and, with `capture`, the camera). Pictures are decoded off the page's thread with
+// `createImageBitmap` and, when larger than asked, scaled there too and written back with a canvas.
+import {
+  fitWithin,
+  isOfKind,
+  MediaPickError,
+  type MediaPicker,
+  nameForType,
+  PickedMedia,
+  type PickOptions,
+  scaledType,
+} from './media_picker';
+
+/** A decoded picture: its size, and how to free it. */
+export interface DecodedPicture {
+  readonly width: number;
+  readonly height: number;
+  close(): void;
+}
+
+/** How pictures are decoded and scaled; the browser's own by default, replaceable in tests. */
+export interface PictureCodec {
+  /** Decodes the file; rejects when it is no picture the browser can show. */
+  decode(file: Blob): Promise<DecodedPicture>;
+  /** The picture at the given size, written as `type` with `quality` (0 to 1). */
+  scale(picture: DecodedPicture, width: number, height: number, type: string, quality: number): Promise<Blob>;
+}
+
+export const browserPictureCodec: PictureCodec = {
+  decode: (file) => createImageBitmap(file),
+
+  async scale(picture, width, height, type, quality) {
+    const scaled = await createImageBitmap(picture as ImageBitmap, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    });
+    try {
+      if (typeof OffscreenCanvas !== 'undefined') {
+        const canvas = new OffscreenCanvas(width, height);
+        canvas.getContext('2d')?.drawImage(scaled, 0, 0);
+        return await canvas.convertToBlob({ type, quality });
+      }
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d')?.drawImage(scaled, 0, 0);
+      return await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encoding failed'))), type, quality),
+      );
+    } finally {
+      scaled.close();
+    }
+  },
+};
+
+export class BrowserMediaPicker implements MediaPicker {
+  /** Ends the chooser still open, if any: a new pick replaces it. */
+  private endOpen: (() => void) | undefined;
+
+  constructor(private readonly codec: PictureCodec = browserPictureCodec) {}
+
+  async pick(options: PickOptions = {}): Promise<PickedMedia | null> {
+    const kind = options.kind ?? 'image';
+    const file = await this.choose(kind === 'video' ? 'video/*' : 'image/*', options.source === 'camera');
+    if (!file) return null;
+    if (!isOfKind(kind, file.type, file.name)) {
+      throw new MediaPickError(kind, `"${file.name}" is not a ${kind} (${file.type || 'unknown type'})`);
+    }
+    if (kind === 'video') return new PickedMedia(file, nameForType(file.name, file.type), 'video');
+    return this.preparePicture(file, options);
+  }
+
+  private async preparePicture(file: File, options: PickOptions): Promise<PickedMedia> {
+    let picture: DecodedPicture;
+    try {
+      picture = await this.codec.decode(file);
+    } catch (error) {
+      throw new MediaPickError('image', `"${file.name}" does not decode: ${String(error)}`);
+    }
+    try {
+      const target = fitWithin(picture.width, picture.height, options.maxWidth, options.maxHeight);
+      if (target.width === picture.width && target.height === picture.height) {
+        // Small enough: the file goes as picked, at its full quality.
+        return new PickedMedia(
+          file,
+          nameForType(file.name, file.type),
+          'image',
+          picture.width,
+          picture.height,
+        );
+      }
+      const type = scaledType(file.type);
+      const quality = Math.min(100, Math.max(1, options.quality ?? 100)) / 100;
+      let blob: Blob;
+      try {
+        blob = await this.codec.scale(picture, target.width, target.height, type, quality);
+      } catch (error) {
+        throw new MediaPickError('image', `"${file.name}" could not be scaled: ${String(error)}`);
+      }
+      return new PickedMedia(
+        blob,
+        nameForType(file.name, blob.type || type),
+        'image',
+        target.width,
+        target.height,
+      );
+    } finally {
+      picture.close();
+    }
+  }
+
+  /** Opens the system chooser; resolves with the chosen file, or null when the member cancels. */
+  private choose(accept: string, camera: boolean): Promise<File | null> {
+    this.endOpen?.();
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    input.tabIndex = -1;
+    input.setAttribute('aria-hidden', 'true');
+    document.body.append(input);
+    return new Promise<File | null>((resolve) => {
+      const finish = (file: File | null) => {
+        if (this.endOpen === end) this.endOpen = undefined;
+        input.remove();
+        resolve(file);
+      };
+      const end = () => finish(null);
+      this.endOpen = end;
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', end, { once: true });
+      input.click();
+    });
+  }
+}
