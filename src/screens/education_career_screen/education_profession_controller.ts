@@ -7,13 +7,14 @@ import { endpointURL } from '../../common/api_service/backend_address';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, type NavEntry } from '../../kit/navigator';
+import type { NavEntry } from '../../kit/navigator';
 import {
   type CommonItem,
   ModelDropdownCommonList,
 } from '../../models/model_common_education_qualification_list_response';
 import { ModelIncomeRangeList } from '../../models/model_income_range_list';
 import type { IncomeRange } from '../../models/setting_model';
+import { closeForm } from '../common_widget/close_form';
 import { refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
 
 /** Where the qualification list stands; the form waits for it. */
@@ -156,10 +157,7 @@ export class EducationProfessionController extends BaseController {
       (member) => {
         SessionManager.shared.setUser(member);
         const shown = refreshOwnProfile(member);
-        if (shown && !this.isNewUser && !this.isClosed) {
-          if (this.entry) Nav.close(this.entry);
-          else Nav.back();
-        }
+        if (shown && !this.isNewUser && !this.isClosed) closeForm(this.entry);
         showProfileSaveOutcome(true);
       },
       {

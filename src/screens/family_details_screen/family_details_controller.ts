@@ -5,16 +5,14 @@ import type { JsonBody } from '../../common/api_service/api_service';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, type NavEntry } from '../../kit/navigator';
+import type { NavEntry } from '../../kit/navigator';
 import { maybeFind } from '../../kit/registry';
 import type { IncomeRange } from '../../models/setting_model';
+import { closeFormAfterPause } from '../common_widget/close_form';
 import { refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
 import { PlaceCascade } from '../location_language_screen/place_cascade';
 import { ProfileController } from '../profile_screen/profile_controller';
 import { digitsOnly, type FamilyValues, familyBody, familyPrefill, isNewFamilyMember } from './family_rules';
-
-/** The pause between closing the progress dialog and closing the form. */
-export const closeDelayMs = 150;
 
 export class FamilyDetailsController extends BaseController {
   fatherOccupation: string | undefined;
@@ -160,9 +158,6 @@ export class FamilyDetailsController extends BaseController {
       showProfileSaveOutcome(false, `Family details were not saved. ${failure}`);
       return;
     }
-    await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
-    if (this.isNewUser || this.isClosed) return;
-    if (this.entry) Nav.close(this.entry);
-    else Nav.back();
+    await closeFormAfterPause(this.entry, () => this.isNewUser || this.isClosed);
   }
 }

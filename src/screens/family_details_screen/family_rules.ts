@@ -54,18 +54,9 @@ export function siblingTotal(text: string): number {
   return digits === '' ? 0 : Number.parseInt(digits, 10);
 }
 
-export interface FamilyValues {
-  fatherOccupation?: string;
-  motherOccupation?: string;
-  fatherAlive: boolean;
-  motherAlive: boolean;
-  familyType?: string;
-  familyStatus?: string;
-  /** Absent while the member has not chosen one: the range is then left out, so the stored one stays. */
+/** What a save sends: the form's fields, the income range only once the member has chosen one. */
+export interface FamilyValues extends FamilyPrefill {
   incomeRange?: IncomeRange;
-  place: PlaceIds;
-  brothers: string;
-  sisters: string;
 }
 
 /** The nested `family` object of a save, keys in the backend's order; missing values go as null. */

@@ -6,10 +6,11 @@ import { failureText } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, type NavEntry } from '../../kit/navigator';
+import type { NavEntry } from '../../kit/navigator';
 import { PageController } from '../../kit/pager';
 import { maybeFind } from '../../kit/registry';
 import { MediaPickError, mediaPicker, type PickedMedia, type PickOptions } from '../../platform/media_picker';
+import { closeForm } from '../common_widget/close_form';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
 import { ProfileController } from '../profile_screen/profile_controller';
@@ -279,8 +280,7 @@ export class GalleryManagementController extends BaseController {
       return;
     }
     void maybeFind(ProfileController)?.getProfile();
-    if (this.entry) Nav.close(this.entry);
-    else Nav.back();
+    closeForm(this.entry);
     this.showSnackBar('profileUpdatedSuccessfully', { type: SnackBarType.success });
   }
 

@@ -8,6 +8,7 @@ import { ReorderableWrap } from '../../common/widgets/reorderable_wrap';
 import type { PickedMedia } from '../../platform/media_picker';
 import type { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
 import styles from './gallery.module.css';
+import { GalleryCard } from './gallery_card';
 import { AddPhotoIcon, GalleryIcon, StarIcon } from './gallery_icons';
 import type { GalleryManagementController } from './gallery_management_controller';
 import { photoCountText } from './gallery_rules';
@@ -21,22 +22,12 @@ export function PhotoSection({ controller }: { controller: GalleryManagementCont
   const uploading = controller.uploading.value;
   const loaded = status.kind === 'loaded';
   return (
-    <section class={styles.card} aria-labelledby="gallery-photos-title">
-      <div class={styles.cardHead}>
-        <span class={styles.cardIcon}>
-          <GalleryIcon />
-        </span>
-        <div>
-          <h2 id="gallery-photos-title" class={styles.cardTitle} style={MyTextStyle.gilroyBold({ size: 17 })}>
-            Photo Gallery
-          </h2>
-          {loaded ? (
-            <p class={styles.cardSubtitle} style={grey} data-testid="photo-count">
-              {photoCountText(photos.length)}
-            </p>
-          ) : null}
-        </div>
-      </div>
+    <GalleryCard
+      id="gallery-photos-title"
+      icon={<GalleryIcon />}
+      title="Photo Gallery"
+      subtitle={loaded ? photoCountText(photos.length) : undefined}
+    >
       {status.kind === 'failed' ? (
         <FailureWithRetry message={status.message} onRetry={() => void controller.fetchUserPhotos()} />
       ) : status.kind === 'loading' ? (
@@ -60,7 +51,7 @@ export function PhotoSection({ controller }: { controller: GalleryManagementCont
           <AddMorePhotos onAdd={() => void controller.pickImage()} />
         </>
       )}
-    </section>
+    </GalleryCard>
   );
 }
 

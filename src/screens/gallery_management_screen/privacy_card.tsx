@@ -1,6 +1,7 @@
 import { MyColors } from '../../common/widgets/colors';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import styles from './gallery.module.css';
+import { GalleryCard } from './gallery_card';
 import {
   CheckCircleIcon,
   EmptyCircleIcon,
@@ -22,27 +23,12 @@ const icons: Record<PrivacyOption['icon'], () => preact.JSX.Element> = {
 export function PrivacyCard({ controller }: { controller: GalleryManagementController }) {
   const current = controller.privacy;
   return (
-    <section class={styles.card} aria-labelledby="gallery-privacy-title">
-      <div class={styles.cardHead}>
-        <span class={styles.cardIcon}>
-          <ShieldIcon />
-        </span>
-        <div>
-          <h2
-            id="gallery-privacy-title"
-            class={styles.cardTitle}
-            style={MyTextStyle.gilroyBold({ size: 17 })}
-          >
-            Gallery Privacy
-          </h2>
-          <p
-            class={styles.cardSubtitle}
-            style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 })}
-          >
-            Control who can view your photos
-          </p>
-        </div>
-      </div>
+    <GalleryCard
+      id="gallery-privacy-title"
+      icon={<ShieldIcon />}
+      title="Gallery Privacy"
+      subtitle="Control who can view your photos"
+    >
       <fieldset class={styles.options}>
         <legend class={styles.hidden}>Who can view your photos</legend>
         {privacyOptions.map((option) => {
@@ -76,6 +62,6 @@ export function PrivacyCard({ controller }: { controller: GalleryManagementContr
           );
         })}
       </fieldset>
-    </section>
+    </GalleryCard>
   );
 }

@@ -3,13 +3,12 @@ import { signal } from '@preact/signals';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, type NavEntry } from '../../kit/navigator';
+import type { NavEntry } from '../../kit/navigator';
+import { closeFormAfterPause } from '../common_widget/close_form';
 import { refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
 import { type LifestyleAnswers, lifestyleBody, preloadLifestyle } from './lifestyle_rules';
 
 export const lastStep = 4;
-/** The pause between closing the progress dialog and closing the editor. */
-export const closeDelayMs = 150;
 
 export class LifestyleStepController extends BaseController {
   readonly step = signal(1);
@@ -109,9 +108,6 @@ export class LifestyleStepController extends BaseController {
       showProfileSaveOutcome(false, `Lifestyle was not saved. ${failure}`);
       return;
     }
-    await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
-    if (this.isClosed) return;
-    if (this.entry) Nav.close(this.entry);
-    else Nav.back();
+    await closeFormAfterPause(this.entry, () => this.isClosed);
   }
 }

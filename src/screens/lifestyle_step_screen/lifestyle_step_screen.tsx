@@ -1,5 +1,6 @@
 import { CommonSmallButton, CommonSmallSecondaryButton } from '../../common/widgets/buttons';
 import { MyColors } from '../../common/widgets/colors';
+import form from '../../common/widgets/editor_form.module.css';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { TopBarForInView } from '../../common/widgets/top_bars';
 import { useNavEntry } from '../../kit/navigator';
@@ -16,7 +17,7 @@ export function LifestyleStepScreen() {
   const step = c.step.value;
   const a = c.answers;
   return (
-    <section class={styles.page} data-screen="LifestyleStepScreen" aria-label="Your Lifestyle">
+    <section class={form.page} data-screen="LifestyleStepScreen" aria-label="Your Lifestyle">
       <TopBarForInView title="Your Lifestyle" />
       <div class={styles.body}>
         <p class={styles.counter} style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 14 })}>
