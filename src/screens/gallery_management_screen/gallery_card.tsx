@@ -1,7 +1,9 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { MyColors } from '../../common/widgets/colors';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import styles from './gallery.module.css';
+
+/** Secondary text on the gallery's white cards: darker than the app's hint grey, so small text stays legible. */
+export const mutedText = '#6B6B6B';
 
 /** A white card of the own gallery: a tinted icon, a title and a subtitle line, then its content. */
 export function GalleryCard({
@@ -28,10 +30,7 @@ export function GalleryCard({
             {title}
           </h2>
           {subtitle === undefined ? null : (
-            <p
-              class={styles.cardSubtitle}
-              style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 })}
-            >
+            <p class={styles.cardSubtitle} style={MyTextStyle.gilroyRegular({ color: mutedText, size: 13 })}>
               {subtitle}
             </p>
           )}

@@ -8,12 +8,12 @@ import { ReorderableWrap } from '../../common/widgets/reorderable_wrap';
 import type { PickedMedia } from '../../platform/media_picker';
 import type { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
 import styles from './gallery.module.css';
-import { GalleryCard } from './gallery_card';
+import { GalleryCard, mutedText } from './gallery_card';
 import { AddPhotoIcon, GalleryIcon, StarIcon } from './gallery_icons';
 import type { GalleryManagementController } from './gallery_management_controller';
 import { photoCountText } from './gallery_rules';
 
-const grey = MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 });
+const grey = MyTextStyle.gilroyRegular({ color: mutedText, size: 13 });
 
 /** The own gallery's photos: the reorderable tiles and the add box, or the empty state. */
 export function PhotoSection({ controller }: { controller: GalleryManagementController }) {
@@ -120,7 +120,7 @@ function EmptyGallery({ onAdd }: { onAdd: () => void }) {
       <h3 class={styles.line} style={MyTextStyle.gilroyBold({ size: 17 })}>
         No photos yet
       </h3>
-      <p class={styles.line} style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 14 })}>
+      <p class={styles.line} style={MyTextStyle.gilroyRegular({ color: mutedText, size: 14 })}>
         Add your first photo to make your profile more attractive!
       </p>
       <button type="button" class={styles.emptyButton} onClick={onAdd}>

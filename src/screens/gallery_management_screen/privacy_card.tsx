@@ -1,7 +1,7 @@
 import { MyColors } from '../../common/widgets/colors';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import styles from './gallery.module.css';
-import { GalleryCard } from './gallery_card';
+import { GalleryCard, mutedText } from './gallery_card';
 import {
   CheckCircleIcon,
   EmptyCircleIcon,
@@ -53,7 +53,7 @@ export function PrivacyCard({ controller }: { controller: GalleryManagementContr
                 >
                   {option.label}
                 </span>
-                <span style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 })}>
+                <span style={MyTextStyle.gilroyRegular({ color: mutedText, size: 13 })}>
                   {option.description}
                 </span>
               </span>
