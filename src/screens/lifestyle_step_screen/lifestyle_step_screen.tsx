@@ -20,7 +20,10 @@ export function LifestyleStepScreen() {
     <section class={form.page} data-screen="LifestyleStepScreen" aria-label="Your Lifestyle">
       <TopBarForInView title="Your Lifestyle" />
       <div class={styles.body}>
-        <p class={styles.counter} style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 14 })}>
+        <p
+          class={styles.counter}
+          style={MyTextStyle.gilroyMedium({ color: MyColors.secondaryText, size: 14 })}
+        >
           Step {step} of {lastStep}
         </p>
         {step === 1 ? (
