@@ -48,6 +48,8 @@ interface PointerTrack {
   /** Tile places relative to the wrap, measured when the drag began. */
   slots?: { x: number; y: number; w: number; h: number }[];
   scroller?: HTMLElement | null;
+  /** The scroll area's furthest offset before the drag: the dragged tile's own overflow never counts. */
+  maxScroll?: number;
   frame?: number;
 }
 
@@ -137,7 +139,7 @@ export function ReorderableWrap<T>({
             : 0;
       if (step !== 0) {
         const before = t.scroller.scrollTop;
-        t.scroller.scrollTop = before + step;
+        t.scroller.scrollTop = Math.max(0, Math.min(t.maxScroll ?? 0, before + step));
         scrolled = t.scroller.scrollTop !== before;
       }
     }
@@ -194,6 +196,7 @@ export function ReorderableWrap<T>({
     t.grabX = t.x - own.left;
     t.grabY = t.y - own.top;
     t.scroller = scrollParent(wrap);
+    if (t.scroller) t.maxScroll = t.scroller.scrollHeight - t.scroller.clientHeight;
     try {
       wrap.setPointerCapture(t.pointerId);
     } catch {
