@@ -43,6 +43,18 @@ const recorder = `
   });
   window.__scroller = () => [...document.querySelectorAll('[data-screen="GalleryManagementScreen"] *')]
     .find((e) => getComputedStyle(e).overflowY === 'auto');
+  // Resolves once the scroll area has held still for half a second.
+  window.__scrollSettled = () => new Promise((resolve) => {
+    let last = -1;
+    let still = 0;
+    const poll = () => {
+      const top = window.__scroller()?.scrollTop ?? 0;
+      still = top === last ? still + 1 : 0;
+      last = top;
+      if (still >= 5) resolve(top); else setTimeout(poll, 100);
+    };
+    poll();
+  });
   // The longest long task and the longest gap between frames in a span of time.
   window.__worst = (from, to) => {
     const tasks = window.__longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration);
@@ -166,11 +178,8 @@ async function oneRun(browser: Browser, origin: string, session: Json, jpeg: Buf
     const dragStart = await page.evaluate(() => performance.now());
     await page.mouse.move(195, 800, { steps: 12 });
     await page.mouse.move(195, 830, { steps: 4 });
-    await page.waitForFunction(
-      '(() => { const el = window.__scroller(); return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2; })()',
-      undefined,
-      { timeout: 30_000, polling: 100 },
-    );
+    // The area scrolls along until it reaches its end: wait until it stops.
+    await page.evaluate('window.__scrollSettled()');
     const lastSlot = (await page.evaluate(
       '(() => { const all = [...document.querySelectorAll("[data-reorder-key]")]; const r = all[all.length - 1]?.getBoundingClientRect(); return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null; })()',
     )) as { x: number; y: number } | null;
