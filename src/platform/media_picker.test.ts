@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fitWithin, MediaPickError, nameForType, PickedMedia, type PickOptions } from './media_picker';
-import { BrowserMediaPicker, type DecodedPicture, type PictureCodec } from './media_picker_browser';
+import { BrowserMediaPicker, type PictureCodec } from './media_picker_browser';
 
 describe('fitWithin', () => {
   it.each<[string, [number, number, number?, number?], { width: number; height: number }]>([
@@ -33,23 +33,21 @@ describe('nameForType', () => {
   });
 });
 
-/** A codec that "decodes" files whose first byte is 1 at the size the test names. */
+/** A codec that reads files whose first byte is 1 as pictures of the size the test names. */
 function codec(size: { width: number; height: number }) {
   const scaled: Array<{ width: number; height: number; type: string; quality: number }> = [];
-  const closed: DecodedPicture[] = [];
   const c: PictureCodec = {
-    async decode(file) {
+    async probe(file) {
       const first = new Uint8Array(await file.arrayBuffer())[0];
       if (first !== 1) throw new Error('not a picture');
-      const picture: DecodedPicture = { ...size, close: () => closed.push(picture) };
-      return picture;
+      return size;
     },
-    async scale(_picture, width, height, type, quality) {
+    async scale(_file, width, height, type, quality) {
       scaled.push({ width, height, type, quality });
       return new Blob([new Uint8Array([1, 2])], { type });
     },
   };
-  return { codec: c, scaled, closed };
+  return { codec: c, scaled };
 }
 
 /** Starts a pick and gives the file input it opened. */
@@ -112,7 +110,6 @@ describe('BrowserMediaPicker', () => {
     const picked = await result;
     expect([picked?.blob, picked?.name, picked?.width, picked?.height]).toEqual([file, 'shot.jpg', 640, 480]);
     expect(c.scaled).toEqual([]);
-    expect(c.closed.length).toBe(1);
   });
 
   it('scales a larger picture down at full quality, proportions kept', async () => {
@@ -127,7 +124,6 @@ describe('BrowserMediaPicker', () => {
       720,
       540,
     ]);
-    expect(c.closed.length).toBe(1);
   });
 
   it('writes a scaled GIF as PNG, under a PNG name', async () => {
