@@ -36,6 +36,10 @@ const recorder = `
   window.__frames = [];
   const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
+  // When the chooser handed a file to the page (the harness's own transfer of the file comes before).
+  document.addEventListener('change', (e) => {
+    if (e.target instanceof HTMLInputElement && e.target.type === 'file') window.__fileChosen = performance.now();
+  }, true);
   // Resolves at the frame after ready() first holds, with that frame's time.
   window.__frameWhen = (ready) => new Promise((resolve) => {
     const check = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
@@ -199,14 +203,13 @@ async function oneRun(browser: Browser, origin: string, session: Json, jpeg: Buf
     };
     await page.waitForTimeout(500);
 
-    // Picking a camera-sized JPEG: from the chosen file to the frame with its tile drawn.
+    // Picking a camera-sized JPEG: from the file reaching the page to the frame with its tile drawn.
     await page.evaluate('window.__scroller()?.scrollTo(0, 1e6)');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add Photos' }).click();
     const picked = frameWhen(page, tilesDrawn(galleryPhotos + 1));
-    const pickAt = await page.evaluate(() => performance.now());
     await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-    const pick = (await picked) - pickAt;
+    const pick = (await picked) - ((await page.evaluate('window.__fileChosen')) as number);
 
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: unknown[] }).__longTasks.length,
