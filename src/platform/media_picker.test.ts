@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fitWithin, MediaPickError, nameForType, PickedMedia, type PickOptions } from './media_picker';
+import {
+  fitWithin,
+  MediaPickError,
+  nameForType,
+  PickedMedia,
+  type PickOptions,
+  sniffPictureType,
+} from './media_picker';
 import { BrowserMediaPicker, type PictureCodec } from './media_picker_browser';
 
 describe('fitWithin', () => {
@@ -19,6 +26,19 @@ describe('fitWithin', () => {
   });
 });
 
+describe('sniffPictureType', () => {
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'image/png'],
+    ['GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    ['RIFF of another kind', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x41, 0x56, 0x49, 0x20], ''],
+    ['text', [0x68, 0x69], ''],
+  ])('%s', (_name, bytes, type) => {
+    expect(sniffPictureType(Uint8Array.from(bytes))).toBe(type);
+  });
+});
+
 describe('nameForType', () => {
   it.each([
     ['photo.jpg', 'image/jpeg', 'photo.jpg'],
@@ -33,13 +53,13 @@ describe('nameForType', () => {
   });
 });
 
-/** A codec that reads files whose first byte is 1 as pictures of the size the test names. */
+/** A codec that reads files whose first byte is 1 (or a PNG's) as pictures of the size the test names. */
 function codec(size: { width: number; height: number }) {
   const scaled: Array<{ width: number; height: number; type: string; quality: number }> = [];
   const c: PictureCodec = {
     async probe(file) {
       const first = new Uint8Array(await file.arrayBuffer())[0];
-      if (first !== 1) throw new Error('not a picture');
+      if (first !== 1 && first !== 0x89) throw new Error('not a picture');
       return size;
     },
     async scale(_file, width, height, type, quality) {
@@ -143,6 +163,15 @@ describe('BrowserMediaPicker', () => {
     const error = await result.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MediaPickError);
     expect((error as Error).message).toBe(options.kind === 'video' ? 'Invalid Video' : 'Invalid Image');
+  });
+
+  it('lets a picture of no stated type through to its decode check, and names it by its content', async () => {
+    const { input, result } = open(new BrowserMediaPicker(codec({ width: 10, height: 10 }).codec));
+    choose(
+      input,
+      new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a])], 'IMG_0042', { type: '' }),
+    );
+    expect((await result)?.name).toBe('IMG_0042.png');
   });
 
   it('gives a video as picked, without decoding it', async () => {

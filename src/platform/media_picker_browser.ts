@@ -2,6 +2,8 @@
 // library and, with `capture`, the camera). A picture's size is read from its header; one larger than
 // asked is decoded straight at the smaller size with `createImageBitmap`, off the page's thread, and
 // written back with a canvas.
+
+import { mimeTypeOf } from '../common/api_service/mime_types';
 import {
   fitWithin,
   isOfKind,
@@ -11,6 +13,7 @@ import {
   PickedMedia,
   type PickOptions,
   scaledType,
+  sniffPictureType,
 } from './media_picker';
 
 /** How pictures are measured and scaled; the browser's own by default, replaceable in tests. */
@@ -90,12 +93,17 @@ export class BrowserMediaPicker implements MediaPicker {
     } catch (error) {
       throw new MediaPickError('image', `"${file.name}" does not decode: ${String(error)}`);
     }
+    // A file that states no type is named by its content, so the upload knows it for a picture.
+    const known =
+      file.type ||
+      mimeTypeOf(file.name) ||
+      sniffPictureType(new Uint8Array(await file.slice(0, 12).arrayBuffer()));
     const target = fitWithin(size.width, size.height, options.maxWidth, options.maxHeight);
     if (target.width === size.width && target.height === size.height) {
       // Small enough: the file goes as picked, at its full quality.
-      return new PickedMedia(file, nameForType(file.name, file.type), 'image', size.width, size.height);
+      return new PickedMedia(file, nameForType(file.name, known), 'image', size.width, size.height);
     }
-    const type = scaledType(file.type);
+    const type = scaledType(known);
     const quality = Math.min(100, Math.max(1, options.quality ?? 100)) / 100;
     let blob: Blob;
     try {
