@@ -3,14 +3,9 @@
 // from the own profile until all 30 tiles are drawn, drags the first tile to the last place (the area
 // scrolls along), and picks a 4000 × 3000 JPEG, which the picker scales to 720 × 540 before its tile
 // appears. Prints the medians and the tasks over 50 ms. Run with `npm run bench:gallery`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Browser, Page } from '@playwright/test';
 import { makePicture } from '../server/media/pictures';
-import { chromiumArgs, chromiumPath } from './support/local_chromium';
-import { signInAt, startStandIn } from './support/stand_in_process';
+import { median, storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -18,14 +13,6 @@ const galleryPhotos = 30;
 
 // biome-ignore lint/suspicious/noExplicitAny: the stand-in's answers are read loosely.
 type Json = any;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 /** Long tasks and frame gaps, recorded in the page from the start. */
 const recorder = `
@@ -145,15 +132,7 @@ async function oneRun(browser: Browser, origin: string, session: Json, jpeg: Buf
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(
-    ({ s }) => {
-      localStorage.setItem(
-        'velmora.store',
-        JSON.stringify({ device_token_bearer: s.token, user: s.member, isLogin: true }),
-      );
-    },
-    { s: session },
-  );
+  await storeSignedInSession(context, session);
   await context.addInitScript(recorder);
   const page = await context.newPage();
   try {
@@ -228,64 +207,61 @@ async function oneRun(browser: Browser, origin: string, session: Json, jpeg: Buf
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  process.env.VITE_SKIP_SPLASH_VIDEO = '1';
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir, VELMORA_GALLERY_LIMIT: '40' });
-  const origin = standIn.origin;
-  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  try {
-    const session = await signInAt(origin);
-    const memberId = session.member._id as string;
-    await fillGallery(origin, session.token, memberId);
-    const jpeg = await bigJpeg(browser);
-    const results: Run[] = [];
-    for (let i = 0; i < runs; i++) {
-      results.push(await oneRun(browser, origin, session, jpeg));
-      // Back to 30 photos for the next run.
-      const photos = (await api(origin, session.token, 'getUserPhotos', { user_id: memberId }))
-        .data as Json[];
-      for (const photo of photos.slice(galleryPhotos)) {
-        await api(origin, session.token, 'deleteUserPhoto', { user_id: memberId, image_id: photo._id });
+  await withBenchApp(
+    async ({ origin, browser, session: signedIn }) => {
+      const session = signedIn as Json;
+      const memberId = session.member._id as string;
+      await fillGallery(origin, session.token, memberId);
+      const jpeg = await bigJpeg(browser);
+      const results: Run[] = [];
+      for (let i = 0; i < runs; i++) {
+        results.push(await oneRun(browser, origin, session, jpeg));
+        // Back to 30 photos for the next run.
+        const photos = (await api(origin, session.token, 'getUserPhotos', { user_id: memberId }))
+          .data as Json[];
+        for (const photo of photos.slice(galleryPhotos)) {
+          await api(origin, session.token, 'deleteUserPhoto', { user_id: memberId, image_id: photo._id });
+        }
       }
-    }
-    const line = (label: string, values: number[], unit = 'ms') =>
-      console.log(
-        `  ${label.padEnd(44)} median ${median(values).toFixed(0).padStart(5)} ${unit}  (${values.map((v) => v.toFixed(0)).join(', ')})`,
-      );
+      report(results, jpeg.length);
+    },
+    { VELMORA_GALLERY_LIMIT: '40' },
+  );
+}
+
+function report(results: Run[], jpegBytes: number): void {
+  const line = (label: string, values: number[], unit = 'ms') =>
     console.log(
-      `Gallery of ${galleryPhotos} photos, ${runs} runs, CPU slowed ${cpuSlowdown}×, a ${(jpeg.length / 1024).toFixed(0)} KB 4000 × 3000 JPEG`,
+      `  ${label.padEnd(44)} median ${median(values).toFixed(0).padStart(5)} ${unit}  (${values.map((v) => v.toFixed(0)).join(', ')})`,
     );
-    line(
-      'open, tap to all tiles drawn',
-      results.map((r) => r.open),
-    );
-    line(
-      'drag first to last, drop to reordered frame',
-      results.map((r) => r.dragFrame),
-    );
-    line(
-      'drag, longest task over 50 ms (0: none)',
-      results.map((r) => r.dragLongestTask),
-    );
-    line(
-      'drag, longest gap between frames',
-      results.map((r) => r.dragLongestFrameGap),
-    );
-    line(
-      'pick 4000 × 3000 JPEG to its tile',
-      results.map((r) => r.pick),
-    );
-    line(
-      'tasks over 50 ms in the whole run',
-      results.map((r) => r.longTasks),
-      '',
-    );
-  } finally {
-    await browser.close();
-    standIn.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  console.log(
+    `Gallery of ${galleryPhotos} photos, ${runs} runs, CPU slowed ${cpuSlowdown}×, a ${(jpegBytes / 1024).toFixed(0)} KB 4000 × 3000 JPEG`,
+  );
+  line(
+    'open, tap to all tiles drawn',
+    results.map((r) => r.open),
+  );
+  line(
+    'drag first to last, drop to reordered frame',
+    results.map((r) => r.dragFrame),
+  );
+  line(
+    'drag, longest task over 50 ms (0: none)',
+    results.map((r) => r.dragLongestTask),
+  );
+  line(
+    'drag, longest gap between frames',
+    results.map((r) => r.dragLongestFrameGap),
+  );
+  line(
+    'pick 4000 × 3000 JPEG to its tile',
+    results.map((r) => r.pick),
+  );
+  line(
+    'tasks over 50 ms in the whole run',
+    results.map((r) => r.longTasks),
+    '',
+  );
 }
 
 await main();
