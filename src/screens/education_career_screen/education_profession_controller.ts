@@ -4,7 +4,6 @@ import { signal } from '@preact/signals';
 import type { JsonBody } from '../../common/api_service/api_service';
 import { ApiService } from '../../common/api_service/api_service';
 import { endpointURL } from '../../common/api_service/backend_address';
-import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
 import type { NavEntry } from '../../kit/navigator';
@@ -14,8 +13,8 @@ import {
 } from '../../models/model_common_education_qualification_list_response';
 import { ModelIncomeRangeList } from '../../models/model_income_range_list';
 import type { IncomeRange } from '../../models/setting_model';
-import { closeForm } from '../common_widget/close_form';
-import { refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
+import { closeForm, saveOwnProfile } from '../common_widget/editor_save';
+import { showProfileSaveOutcome } from '../common_widget/profile_save';
 
 /** Where the qualification list stands; the form waits for it. */
 export type ListStatus = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
@@ -153,18 +152,13 @@ export class EducationProfessionController extends BaseController {
       this.selectedProfession,
       this.selectedIncomeRange,
     );
-    await UserService.shared.editProfile(
-      (member) => {
-        SessionManager.shared.setUser(member);
-        const shown = refreshOwnProfile(member);
-        if (shown && !this.isNewUser && !this.isClosed) closeForm(this.entry);
-        showProfileSaveOutcome(true);
-      },
-      {
-        extraParam: keys,
-        onFailure: (message) => showProfileSaveOutcome(false, `Career details were not saved. ${message}`),
-      },
+    const { saved, shownOnProfile } = await saveOwnProfile(
+      { extraParam: keys },
+      'Career details were not saved.',
     );
+    if (!saved) return;
+    if (shownOnProfile && !this.isNewUser && !this.isClosed) closeForm(this.entry);
+    showProfileSaveOutcome(true);
   }
 
   private ask(endpoint: string): Promise<Record<string, unknown>> {

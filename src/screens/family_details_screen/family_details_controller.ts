@@ -2,14 +2,12 @@
 // cascade, and one save of the nested `family` object.
 import { signal } from '@preact/signals';
 import type { JsonBody } from '../../common/api_service/api_service';
-import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
 import type { NavEntry } from '../../kit/navigator';
 import { maybeFind } from '../../kit/registry';
 import type { IncomeRange } from '../../models/setting_model';
-import { closeFormAfterPause } from '../common_widget/close_form';
-import { refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
+import { closeFormAfterPause, saveOwnProfile } from '../common_widget/editor_save';
 import { PlaceCascade } from '../location_language_screen/place_cascade';
 import { ProfileController } from '../profile_screen/profile_controller';
 import { digitsOnly, type FamilyValues, familyBody, familyPrefill, isNewFamilyMember } from './family_rules';
@@ -139,25 +137,9 @@ export class FamilyDetailsController extends BaseController {
     const signedIn = maybeFind(ProfileController)?.user?._id;
     if (signedIn !== undefined) map.user_id = signedIn;
     map.family = familyBody(this.values);
-    let saved = false;
-    let failure = '';
-    await UserService.shared.editProfile(
-      (member) => {
-        saved = true;
-        refreshOwnProfile(member);
-      },
-      {
-        family: map,
-        onFailure: (message) => {
-          failure = message;
-        },
-      },
-    );
+    const { saved } = await saveOwnProfile({ family: map }, 'Family details were not saved.');
     this.stopLoading();
-    if (!saved) {
-      showProfileSaveOutcome(false, `Family details were not saved. ${failure}`);
-      return;
-    }
+    if (!saved) return;
     await closeFormAfterPause(this.entry, () => this.isNewUser || this.isClosed);
   }
 }

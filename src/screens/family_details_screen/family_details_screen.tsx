@@ -36,34 +36,16 @@ export function FamilyDetailsScreen() {
           </div>
           <NumberField label="Total Brothers" text={c.brothersController} onInput={(t) => c.setBrothers(t)} />
           <NumberField label="Total Sisters" text={c.sistersController} onInput={(t) => c.setSisters(t)} />
-          <LabeledDropdown
-            label="Family Type"
-            options={c.familyTypeOptions}
-            current={c.familyType}
-            itemLabel={asIs}
-            onChanged={(v) => c.setFamilyType(v)}
-          />
-          <LabeledDropdown
-            label="Family Status"
-            options={c.familyStatusOptions}
-            current={c.familyStatus}
-            itemLabel={asIs}
-            onChanged={(v) => c.setFamilyStatus(v)}
-          />
-          <LabeledDropdown
-            label="Mothers Occupation"
-            options={c.occupationOptions}
-            current={c.motherOccupation}
-            itemLabel={asIs}
-            onChanged={(v) => c.setMotherOccupation(v)}
-          />
-          <LabeledDropdown
-            label="Father Occupation"
-            options={c.occupationOptions}
-            current={c.fatherOccupation}
-            itemLabel={asIs}
-            onChanged={(v) => c.setFatherOccupation(v)}
-          />
+          {textChoices(c).map(([label, options, current, choose]) => (
+            <LabeledDropdown
+              key={label}
+              label={label}
+              options={options}
+              current={current}
+              itemLabel={asIs}
+              onChanged={choose}
+            />
+          ))}
           <LabeledDropdown
             label="Family Income Range"
             hint="Select Family Income Range"
@@ -83,6 +65,18 @@ export function FamilyDetailsScreen() {
       )}
     </section>
   );
+}
+
+/** The text drop-downs in their order: label, options, current value, what a choice does. */
+function textChoices(
+  c: FamilyDetailsController,
+): [string, readonly string[], string | undefined, (value: string) => void][] {
+  return [
+    ['Family Type', c.familyTypeOptions, c.familyType, (v) => c.setFamilyType(v)],
+    ['Family Status', c.familyStatusOptions, c.familyStatus, (v) => c.setFamilyStatus(v)],
+    ['Mothers Occupation', c.occupationOptions, c.motherOccupation, (v) => c.setMotherOccupation(v)],
+    ['Father Occupation', c.occupationOptions, c.fatherOccupation, (v) => c.setFatherOccupation(v)],
+  ];
 }
 
 /** A sibling count: an outlined one-line field with the label inside, numeric keyboard, digits only. */

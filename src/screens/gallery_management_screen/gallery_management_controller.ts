@@ -10,7 +10,7 @@ import type { NavEntry } from '../../kit/navigator';
 import { PageController } from '../../kit/pager';
 import { maybeFind } from '../../kit/registry';
 import { MediaPickError, mediaPicker, type PickedMedia, type PickOptions } from '../../platform/media_picker';
-import { closeForm } from '../common_widget/close_form';
+import { closeForm } from '../common_widget/editor_save';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
 import { ProfileController } from '../profile_screen/profile_controller';

@@ -1,11 +1,9 @@
 // The lifestyle editor: four steps of answers started from the stored member, saved at the end.
 import { signal } from '@preact/signals';
-import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
 import type { NavEntry } from '../../kit/navigator';
-import { closeFormAfterPause } from '../common_widget/close_form';
-import { refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
+import { closeFormAfterPause, saveOwnProfile } from '../common_widget/editor_save';
 import { type LifestyleAnswers, lifestyleBody, preloadLifestyle } from './lifestyle_rules';
 
 export const lastStep = 4;
@@ -89,25 +87,12 @@ export class LifestyleStepController extends BaseController {
     const id = SessionManager.shared.getUser()?._id;
     if (id === undefined || id === '') return;
     this.startLoading();
-    let saved = false;
-    let failure = '';
-    await UserService.shared.editProfile(
-      (member) => {
-        saved = true;
-        refreshOwnProfile(member);
-      },
-      {
-        extraParam: lifestyleBody(this.answers),
-        onFailure: (message) => {
-          failure = message;
-        },
-      },
+    const { saved } = await saveOwnProfile(
+      { extraParam: lifestyleBody(this.answers) },
+      'Lifestyle was not saved.',
     );
     this.stopLoading();
-    if (!saved) {
-      showProfileSaveOutcome(false, `Lifestyle was not saved. ${failure}`);
-      return;
-    }
+    if (!saved) return;
     await closeFormAfterPause(this.entry, () => this.isClosed);
   }
 }
