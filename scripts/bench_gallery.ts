@@ -225,7 +225,7 @@ async function main(): Promise<void> {
       }
       report(results, jpeg.length);
     },
-    { VELMORA_GALLERY_LIMIT: '40' },
+    { standInSettings: { VELMORA_GALLERY_LIMIT: '40' } },
   );
 }
 

@@ -226,12 +226,13 @@ const liftedKeys: readonly (readonly [string, string])[] = [
 
 /** The answer of `/api/fetchSetting`; `data` is absent when the answer carries no settings. */
 export class SettingModel extends JsonModel {
+  status?: boolean;
   data?: Settings;
 
   static fromJson(json: unknown): SettingModel {
     const j = root(json);
     const m = new SettingModel();
-    drop(j, 'status', bool);
+    m.status = bool(j, 'status');
     drop(j, 'message', str);
     m.data = obj(j, 'data', SettingModel.readData);
     return m;
@@ -242,16 +243,17 @@ export class SettingModel extends JsonModel {
     const data = root(json);
     const inner = obj(data, 'settings', root);
     if (inner === undefined) return Settings.fromJson(data);
-    const copy: JsonObject = { ...inner };
+    // Merged in one step: a copy grown key by key after spreading turns slow for every later read.
+    const lifted: JsonObject = {};
     for (const [from, to] of liftedKeys) {
       const v = data[from];
-      if (v != null) copy[to] = v;
+      if (v != null) lifted[to] = v;
     }
-    return Settings.fromJson(copy);
+    return Settings.fromJson(Object.assign({}, inner, lifted));
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = {};
+    const o: JsonObject = { status: this.status ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
   }

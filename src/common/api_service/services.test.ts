@@ -649,6 +649,11 @@ describe('completion rules', () => {
     await CommonService.shared.fetchGlobalSettings((ok) => results.push(ok));
     expect(results).toEqual([true]);
     expect(session.getSettings()?.termsUrl).toBe('https://t');
+    // A refusal stores nothing, even when it carries (empty) settings.
+    backend.handler = json({ status: false, message: 'Down', data: { termsUrl: 'https://other' } });
+    await CommonService.shared.fetchGlobalSettings((ok) => results.push(ok));
+    expect(results).toEqual([true]);
+    expect(session.getSettings()?.termsUrl).toBe('https://t');
   });
 
   it('reportUser closes the dialog and the sheet, then confirms', async () => {
@@ -751,5 +756,10 @@ describe('payload and status rules of the remaining operations', () => {
     await RoomService.shared.joinRoomRequest('r', (m) => calls.push((m as { type?: number }).type));
     expect(calls).toEqual([null, 2]);
     expect(snack).toHaveBeenCalledWith('Room is full', { type: 'info' });
+    // Refused without a message: the empty text, not the general failure text.
+    backend.handler = json({ status: false });
+    await RoomService.shared.joinRoomRequest('r', (m) => calls.push(m));
+    expect(calls).toEqual([null, 2, null]);
+    expect(snack).toHaveBeenLastCalledWith('', { type: 'info' });
   });
 });

@@ -71,22 +71,25 @@ export class InterestsController extends BaseController {
     if (this.saving) return;
     this.saving = true;
     try {
-      await UserService.shared.editProfile(
-        () => {
-          this.stopLoading();
-          const next = gotoNextSetupView();
-          void Nav.replaceAll(() => next);
-        },
-        {
-          interests: this.selectedInterests.value,
-          onFailure: (message) => {
-            this.stopLoading();
-            this.showSnackBar(message, { type: SnackBarType.error });
-          },
-        },
-      );
+      await UserService.shared.editProfile(() => this.goToNextSetupView(), {
+        interests: this.selectedInterests.value,
+        onFailure: (message) => this.saveFailed(message),
+      });
     } finally {
       this.saving = false;
     }
+  }
+
+  /** After a saved answer: the progress dialog closes and the next set-up view becomes the only page. */
+  protected goToNextSetupView(): void {
+    this.stopLoading();
+    const next = gotoNextSetupView();
+    void Nav.replaceAll(() => next);
+  }
+
+  /** After a failed save: the progress dialog closes and the failure's text shows; the form stays. */
+  protected saveFailed(message: string): void {
+    this.stopLoading();
+    this.showSnackBar(message, { type: SnackBarType.error });
   }
 }
