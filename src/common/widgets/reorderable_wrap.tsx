@@ -397,10 +397,10 @@ export function ReorderableWrap<T>({
         );
       })}
       {trailing}
-      <span id={describedBy} class={styles.hidden}>
+      <span id={describedBy} class="visually-hidden">
         {instructions}
       </span>
-      <span class={styles.hidden} aria-live="polite">
+      <span class="visually-hidden" aria-live="polite">
         {announcement}
       </span>
     </div>

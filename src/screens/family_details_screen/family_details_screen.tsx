@@ -2,13 +2,14 @@ import type { Signal } from '@preact/signals';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { CommonButton } from '../../common/widgets/buttons';
 import { MyColors } from '../../common/widgets/colors';
-import form from '../../common/widgets/editor_form.module.css';
+import editor from '../../common/widgets/editor_form.module.css';
 import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
 import { useNavEntry } from '../../kit/navigator';
 import { useController } from '../../kit/use_controller';
 import type { IncomeRange } from '../../models/setting_model';
+import form from '../common_widget/form_page.module.css';
 import { PlaceDropdowns } from '../location_language_screen/place_dropdowns';
 import { FamilyDetailsController } from './family_details_controller';
 
@@ -22,11 +23,11 @@ export function FamilyDetailsScreen() {
   return (
     <section class={form.page} data-screen="FamilyDetailsScreen" aria-label="Family Details">
       {c.isLoading.value ? (
-        <div class={form.centre}>
+        <div class={editor.centre}>
           <ActivityIndicator radius={14} color={MyColors.brandRed} />
         </div>
       ) : (
-        <div class={form.scroll}>
+        <div class={`${form.scroll} ${form.alone}`}>
           <div class={form.heading}>
             <TopBarForOnBoarding
               title="Family"
@@ -90,7 +91,7 @@ function NumberField({
   onInput: (text: string) => void;
 }) {
   return (
-    <label class={form.outlined}>
+    <label class={editor.outlined}>
       <input
         type="text"
         inputMode="numeric"
@@ -106,7 +107,7 @@ function NumberField({
           if (field.value !== text.value) field.value = text.value;
         }}
       />
-      <span class={form.outlinedLabel}>{label}</span>
+      <span class={editor.outlinedLabel}>{label}</span>
     </label>
   );
 }

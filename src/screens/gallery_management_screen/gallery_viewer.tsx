@@ -24,7 +24,7 @@ export function GalleryViewer({ controller }: { controller: GalleryManagementCon
   if (photos.length === 0) {
     return (
       <div class={styles.frame} data-testid="gallery-viewer">
-        <span class={styles.hidden}>No photos to show</span>
+        <span class="visually-hidden">No photos to show</span>
       </div>
     );
   }

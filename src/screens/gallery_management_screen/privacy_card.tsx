@@ -30,14 +30,14 @@ export function PrivacyCard({ controller }: { controller: GalleryManagementContr
       subtitle="Control who can view your photos"
     >
       <fieldset class={styles.options}>
-        <legend class={styles.hidden}>Who can view your photos</legend>
+        <legend class="visually-hidden">Who can view your photos</legend>
         {privacyOptions.map((option) => {
           const on = option.value === current;
           return (
             <label key={option.value} class={`${styles.option}${on ? ` ${styles.optionOn}` : ''}`}>
               <input
                 type="radio"
-                class={styles.hidden}
+                class="visually-hidden"
                 name="gallery-privacy"
                 value={option.value}
                 checked={on}

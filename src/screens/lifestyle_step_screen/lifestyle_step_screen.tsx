@@ -1,10 +1,10 @@
 import { CommonSmallButton, CommonSmallSecondaryButton } from '../../common/widgets/buttons';
 import { MyColors } from '../../common/widgets/colors';
-import form from '../../common/widgets/editor_form.module.css';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { TopBarForInView } from '../../common/widgets/top_bars';
 import { useNavEntry } from '../../kit/navigator';
 import { useController } from '../../kit/use_controller';
+import form from '../common_widget/form_page.module.css';
 import { InterestTag } from '../interests_screen/interest_tag';
 import { lifestylePreview } from './lifestyle_rules';
 import { LifestyleStepController, lastStep } from './lifestyle_step_controller';
