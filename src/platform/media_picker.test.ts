@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fitWithin, MediaPickError, nameForType, PickedMedia, type PickOptions } from './media_picker';
-import { BrowserMediaPicker, type DecodedPicture, type PictureCodec } from './media_picker_browser';
+import {
+  fitWithin,
+  MediaPickError,
+  nameForType,
+  PickedMedia,
+  type PickOptions,
+  sniffPictureType,
+} from './media_picker';
+import { BrowserMediaPicker, type PictureCodec } from './media_picker_browser';
 
 describe('fitWithin', () => {
   it.each<[string, [number, number, number?, number?], { width: number; height: number }]>([
@@ -19,6 +26,19 @@ describe('fitWithin', () => {
   });
 });
 
+describe('sniffPictureType', () => {
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'image/png'],
+    ['GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    ['RIFF of another kind', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x41, 0x56, 0x49, 0x20], ''],
+    ['text', [0x68, 0x69], ''],
+  ])('%s', (_name, bytes, type) => {
+    expect(sniffPictureType(Uint8Array.from(bytes))).toBe(type);
+  });
+});
+
 describe('nameForType', () => {
   it.each([
     ['photo.jpg', 'image/jpeg', 'photo.jpg'],
@@ -33,23 +53,21 @@ describe('nameForType', () => {
   });
 });
 
-/** A codec that "decodes" files whose first byte is 1 at the size the test names. */
+/** A codec that reads files whose first byte is 1 (or a PNG's) as pictures of the size the test names. */
 function codec(size: { width: number; height: number }) {
   const scaled: Array<{ width: number; height: number; type: string; quality: number }> = [];
-  const closed: DecodedPicture[] = [];
   const c: PictureCodec = {
-    async decode(file) {
+    async probe(file) {
       const first = new Uint8Array(await file.arrayBuffer())[0];
-      if (first !== 1) throw new Error('not a picture');
-      const picture: DecodedPicture = { ...size, close: () => closed.push(picture) };
-      return picture;
+      if (first !== 1 && first !== 0x89) throw new Error('not a picture');
+      return size;
     },
-    async scale(_picture, width, height, type, quality) {
+    async scale(_file, width, height, type, quality) {
       scaled.push({ width, height, type, quality });
       return new Blob([new Uint8Array([1, 2])], { type });
     },
   };
-  return { codec: c, scaled, closed };
+  return { codec: c, scaled };
 }
 
 /** Starts a pick and gives the file input it opened. */
@@ -112,7 +130,6 @@ describe('BrowserMediaPicker', () => {
     const picked = await result;
     expect([picked?.blob, picked?.name, picked?.width, picked?.height]).toEqual([file, 'shot.jpg', 640, 480]);
     expect(c.scaled).toEqual([]);
-    expect(c.closed.length).toBe(1);
   });
 
   it('scales a larger picture down at full quality, proportions kept', async () => {
@@ -127,7 +144,6 @@ describe('BrowserMediaPicker', () => {
       720,
       540,
     ]);
-    expect(c.closed.length).toBe(1);
   });
 
   it('writes a scaled GIF as PNG, under a PNG name', async () => {
@@ -147,6 +163,15 @@ describe('BrowserMediaPicker', () => {
     const error = await result.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MediaPickError);
     expect((error as Error).message).toBe(options.kind === 'video' ? 'Invalid Video' : 'Invalid Image');
+  });
+
+  it('lets a picture of no stated type through to its decode check, and names it by its content', async () => {
+    const { input, result } = open(new BrowserMediaPicker(codec({ width: 10, height: 10 }).codec));
+    choose(
+      input,
+      new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a])], 'IMG_0042', { type: '' }),
+    );
+    expect((await result)?.name).toBe('IMG_0042.png');
   });
 
   it('gives a video as picked, without decoding it', async () => {

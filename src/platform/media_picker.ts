@@ -144,10 +144,25 @@ export function scaledType(type: string): string {
   return type === 'image/jpeg' || type === 'image/webp' ? type : 'image/png';
 }
 
-/** Whether a file of this type and name is of the asked kind. */
+/**
+ * Whether a file of this type and name may be of the asked kind: a known type must be of it; a file whose
+ * type nothing tells (no type, no known extension, as some camera apps hand over) is let through, and a
+ * picture's decode check then decides.
+ */
 export function isOfKind(kind: MediaKind, type: string, name: string): boolean {
   const effective = type || mimeTypeOf(name) || '';
-  return effective.startsWith(`${kind}/`);
+  return effective === '' || effective.startsWith(`${kind}/`);
+}
+
+/** The picture type that a file's first bytes name (JPEG, PNG, GIF, WebP), or "" for anything else. */
+export function sniffPictureType(head: Uint8Array): string {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...head.subarray(8, 12)) === 'WEBP')
+    return 'image/webp';
+  return '';
 }
 
 let active: MediaPicker | undefined;

@@ -1,6 +1,9 @@
 // The browser's media picker: a hidden file input opens the system chooser (on a phone it offers the photo
-// library and, with `capture`, the camera). Pictures are decoded off the page's thread with
-// `createImageBitmap` and, when larger than asked, scaled there too and written back with a canvas.
+// library and, with `capture`, the camera). A picture's size is read from its header; one larger than
+// asked is decoded straight at the smaller size with `createImageBitmap`, off the page's thread, and
+// written back with a canvas.
+
+import { mimeTypeOf } from '../common/api_service/mime_types';
 import {
   fitWithin,
   isOfKind,
@@ -10,28 +13,39 @@ import {
   PickedMedia,
   type PickOptions,
   scaledType,
+  sniffPictureType,
 } from './media_picker';
 
-/** A decoded picture: its size, and how to free it. */
-export interface DecodedPicture {
-  readonly width: number;
-  readonly height: number;
-  close(): void;
-}
-
-/** How pictures are decoded and scaled; the browser's own by default, replaceable in tests. */
+/** How pictures are measured and scaled; the browser's own by default, replaceable in tests. */
 export interface PictureCodec {
-  /** Decodes the file; rejects when it is no picture the browser can show. */
-  decode(file: Blob): Promise<DecodedPicture>;
-  /** The picture at the given size, written as `type` with `quality` (0 to 1). */
-  scale(picture: DecodedPicture, width: number, height: number, type: string, quality: number): Promise<Blob>;
+  /** The picture's size as shown (camera rotation applied); rejects when it is no picture the browser reads. */
+  probe(file: Blob): Promise<{ width: number; height: number }>;
+  /** The picture decoded straight at the given size and written as `type` with `quality` (0 to 1). */
+  scale(file: Blob, width: number, height: number, type: string, quality: number): Promise<Blob>;
 }
 
 export const browserPictureCodec: PictureCodec = {
-  decode: (file) => createImageBitmap(file),
+  // An image element reads the size from the file's header without decoding every pixel.
+  probe: (file) =>
+    new Promise((resolve, reject) => {
+      const url = URL.createObjectURL(file);
+      const img = new Image();
+      img.onload = () => {
+        URL.revokeObjectURL(url);
+        if (img.naturalWidth > 0 && img.naturalHeight > 0)
+          resolve({ width: img.naturalWidth, height: img.naturalHeight });
+        else reject(new Error('the picture has no size'));
+      };
+      img.onerror = () => {
+        URL.revokeObjectURL(url);
+        reject(new Error('the picture does not decode'));
+      };
+      img.src = url;
+    }),
 
-  async scale(picture, width, height, type, quality) {
-    const scaled = await createImageBitmap(picture as ImageBitmap, {
+  async scale(file, width, height, type, quality) {
+    // Decoding at the target size lets the decoder skip most of a large photo's pixels, off the page's thread.
+    const bitmap = await createImageBitmap(file, {
       resizeWidth: width,
       resizeHeight: height,
       resizeQuality: 'high',
@@ -39,18 +53,18 @@ export const browserPictureCodec: PictureCodec = {
     try {
       if (typeof OffscreenCanvas !== 'undefined') {
         const canvas = new OffscreenCanvas(width, height);
-        canvas.getContext('2d')?.drawImage(scaled, 0, 0);
+        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
         return await canvas.convertToBlob({ type, quality });
       }
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
-      canvas.getContext('2d')?.drawImage(scaled, 0, 0);
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
       return await new Promise<Blob>((resolve, reject) =>
         canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encoding failed'))), type, quality),
       );
     } finally {
-      scaled.close();
+      bitmap.close();
     }
   },
 };
@@ -73,42 +87,37 @@ export class BrowserMediaPicker implements MediaPicker {
   }
 
   private async preparePicture(file: File, options: PickOptions): Promise<PickedMedia> {
-    let picture: DecodedPicture;
+    let size: { width: number; height: number };
     try {
-      picture = await this.codec.decode(file);
+      size = await this.codec.probe(file);
     } catch (error) {
       throw new MediaPickError('image', `"${file.name}" does not decode: ${String(error)}`);
     }
-    try {
-      const target = fitWithin(picture.width, picture.height, options.maxWidth, options.maxHeight);
-      if (target.width === picture.width && target.height === picture.height) {
-        // Small enough: the file goes as picked, at its full quality.
-        return new PickedMedia(
-          file,
-          nameForType(file.name, file.type),
-          'image',
-          picture.width,
-          picture.height,
-        );
-      }
-      const type = scaledType(file.type);
-      const quality = Math.min(100, Math.max(1, options.quality ?? 100)) / 100;
-      let blob: Blob;
-      try {
-        blob = await this.codec.scale(picture, target.width, target.height, type, quality);
-      } catch (error) {
-        throw new MediaPickError('image', `"${file.name}" could not be scaled: ${String(error)}`);
-      }
-      return new PickedMedia(
-        blob,
-        nameForType(file.name, blob.type || type),
-        'image',
-        target.width,
-        target.height,
-      );
-    } finally {
-      picture.close();
+    // A file that states no type is named by its content, so the upload knows it for a picture.
+    const known =
+      file.type ||
+      mimeTypeOf(file.name) ||
+      sniffPictureType(new Uint8Array(await file.slice(0, 12).arrayBuffer()));
+    const target = fitWithin(size.width, size.height, options.maxWidth, options.maxHeight);
+    if (target.width === size.width && target.height === size.height) {
+      // Small enough: the file goes as picked, at its full quality.
+      return new PickedMedia(file, nameForType(file.name, known), 'image', size.width, size.height);
     }
+    const type = scaledType(known);
+    const quality = Math.min(100, Math.max(1, options.quality ?? 100)) / 100;
+    let blob: Blob;
+    try {
+      blob = await this.codec.scale(file, target.width, target.height, type, quality);
+    } catch (error) {
+      throw new MediaPickError('image', `"${file.name}" could not be scaled: ${String(error)}`);
+    }
+    return new PickedMedia(
+      blob,
+      nameForType(file.name, blob.type || type),
+      'image',
+      target.width,
+      target.height,
+    );
   }
 
   /** Opens the system chooser; resolves with the chosen file, or null when the member cancels. */
