@@ -70,9 +70,22 @@ test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up,
   await page.waitForTimeout(300);
   const pages = (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20);
   expect(pages.map((r) => r.body.page)).toEqual([1, 2, 3]);
-  const ids = await bubbles(view).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-message')));
-  expect(ids).toHaveLength(47);
-  expect(new Set(ids).size).toBe(47);
+  // Far-off parts of the list are parked, so the bubbles are read on the way back down.
+  const seen = new Set<string>();
+  for (let step = 0; step < 40; step++) {
+    const ids = await bubbles(view).evaluateAll((rows) =>
+      rows.map((r) => r.getAttribute('data-message') ?? ''),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) seen.add(id);
+    const atBottom = await list.evaluate((el) => {
+      el.scrollTop = Math.min(0, el.scrollTop + 400);
+      return el.scrollTop === 0;
+    });
+    await page.waitForTimeout(50);
+    if (atBottom && step > 0) break;
+  }
+  expect(seen.size).toBe(47);
 });
 
 test('sending: trimmed text shows "Sending…", then "Delivered", then "Seen"; blanks stay', async ({

@@ -6,10 +6,18 @@ import type { Ctx } from '../app';
 import { readConfig, type ServerConfig } from '../config';
 import { memberOfBearer } from '../identity/tokens';
 import type { NotificationEvent, State } from '../state/state';
-import { type ChatContext, counterEvents, handleChatEvent, type Outgoing } from './chat_events';
+import {
+  type ChatContext,
+  counterEvents,
+  countRequests,
+  handleChatEvent,
+  type Outgoing,
+} from './chat_events';
 import { EventLog } from './event_log';
 import { PushHub } from './push_hub';
 import { realtimeTestRoutes } from './test_routes';
+
+const counterEventNames = new Set(Object.values(countRequests).map((r) => r.event));
 
 function memberRoom(memberId: string): string {
   return `member:${memberId}`;
@@ -21,6 +29,8 @@ export class Realtime {
   readonly push: PushHub;
   /** Members whose counters changed in this turn of the event loop; sent once, after the turn. */
   private pendingCounts = new Set<string>();
+  /** The counter values each member last heard (event → total), so a change sends only what moved. */
+  private readonly lastTotals = new Map<string, Map<string, number>>();
   /** Test controls: how many of a member's next `send_message` events go unanswered, as if lost. */
   private readonly swallowed = new Map<string, number>();
   private countsScheduled = false;
@@ -65,6 +75,7 @@ export class Realtime {
     };
     const onReset = () => {
       this.swallowed.clear();
+      this.lastTotals.clear();
       this.io.of('/').disconnectSockets(true);
       this.push.reset();
       this.log.clear();
@@ -96,7 +107,10 @@ export class Realtime {
     });
     socket.on('disconnect', () => {
       this.log.add({ direction: 'in', namespace: '/', event: 'disconnect', member: me });
-      if (socket.data.joined === true && this.socketsOf(me) === 0) this.goOffline(me);
+      if (socket.data.joined === true && this.socketsOf(me) === 0) {
+        this.lastTotals.delete(me);
+        this.goOffline(me);
+      }
     });
   }
 
@@ -168,6 +182,15 @@ export class Realtime {
       ...(from === undefined ? {} : { from }),
     });
     this.io.of('/').to(memberRoom(out.to)).emit(out.event, out.payload);
+    const total = (out.payload as { total?: unknown } | null)?.total;
+    if (counterEventNames.has(out.event) && typeof total === 'number') {
+      let heard = this.lastTotals.get(out.to);
+      if (!heard) {
+        heard = new Map();
+        this.lastTotals.set(out.to, heard);
+      }
+      heard.set(out.event, total);
+    }
     return this.socketsOf(out.to);
   }
 
@@ -186,7 +209,11 @@ export class Realtime {
       this.pendingCounts.clear();
       for (const id of members) {
         if (this.socketsOf(id) === 0) continue;
-        for (const out of counterEvents(this.state, id)) this.send(out);
+        // Only the counters that moved since the member last heard them.
+        for (const out of counterEvents(this.state, id)) {
+          if (this.lastTotals.get(id)?.get(out.event) !== (out.payload as { total: number }).total)
+            this.send(out);
+        }
       }
     });
   }

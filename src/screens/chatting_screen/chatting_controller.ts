@@ -53,6 +53,8 @@ export class ChattingController extends BlockUserController {
   chatUserRoom: ChatUserRoom | undefined;
   /** The conversation's messages, newest first. */
   readonly list = new MessageList();
+  /** Bumped whenever a message arrives or changes: only the list redraws for it, not the whole screen. */
+  readonly listVersion = signal(0);
   /** The composer's text (the description sheet edits the same text). */
   readonly messageController = signal('');
   readonly history: HistoryPager;
@@ -82,10 +84,11 @@ export class ChattingController extends BlockUserController {
       );
     }
     this.conversationId = chatRoom._id ?? (room ? (room.id ?? '') : '');
+    // The pager's changes concern the list alone.
     this.history = new HistoryPager(
       this.list,
       (page, limit) => this.fetchPage(page, limit),
-      () => this.update(),
+      () => this.listVersion.value++,
     );
   }
 
@@ -341,7 +344,7 @@ export class ChattingController extends BlockUserController {
     if (!message || message.room !== this.chatRoom._id || this.isClosed) return;
     const added = this.list.insert(message);
     if (received && message.sender?._id === this.otherUserId) this.setTyping(false);
-    if (added) this.update();
+    if (added) this.listVersion.value++;
     if (received && message.room === SessionManager.shared.activeRoomId) this.markAsRead();
   }
 
@@ -354,7 +357,7 @@ export class ChattingController extends BlockUserController {
       copy.status = mark;
       return copy;
     });
-    if (changed) this.update();
+    if (changed) this.listVersion.value++;
   }
 
   private onRequestAnswered(payload: unknown, status: 'accepted' | 'declined'): void {

@@ -37,7 +37,7 @@ export function furtherStatus(current: string | undefined, incoming: string | un
 }
 
 /** Most messages one chunk holds before it is split in two. */
-export const chunkLimit = 64;
+export const chunkLimit = 32;
 
 /** A run of neighbouring messages, newest first. A change gives a new chunk with the same `key`. */
 export interface MessageChunk {
