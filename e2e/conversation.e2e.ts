@@ -23,7 +23,7 @@ import {
 } from './conversation_support';
 import { expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
-import { requestsTo } from './startup_support';
+import { requestsTo, screen, signedInStart } from './startup_support';
 
 /** A small PNG as the chooser hands it over. */
 function pngFile(name: string) {
@@ -391,4 +391,27 @@ test('the viewer: the picture zooms; the video plays and seeks', async ({ page, 
   await expect.poll(played).toBeGreaterThan(0.6);
   await video.getByRole('button', { name: 'Close' }).click();
   await expect(video).toBeHidden();
+});
+
+test('failures: a failed profile shows the record’s bar and "Retry"; a failed page keeps its place for "Retry"', async ({
+  page,
+  backend,
+}) => {
+  await signedInStart(page, backend);
+  await page.goto(`/?user_id=${diya._id}`);
+  const chat = screen(page, 'ProfileScreen').getByRole('button', { name: 'Chat' });
+  await expect(chat).toBeVisible();
+  await backend.control('/__test/faults', { endpoint: 'fetchProfile', kind: 'http500', times: 1 });
+  await backend.control('/__test/faults', { endpoint: 'fetchMessages', kind: 'statusFalse', times: 1 });
+  await chat.click();
+  const view = screen(page, 'ChattingView');
+  await expect(view.getByRole('heading', { name: diya.full_name })).toBeVisible();
+  await expect(view.getByRole('alert')).toContainText('Injected server error');
+  await view.getByRole('button', { name: 'Retry' }).click();
+  // The first page fails now: its failure and "Retry" stand at the top of the list.
+  const list = view.getByRole('log', { name: 'Messages' });
+  await expect(list.getByRole('alert')).toContainText('Injected failure');
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(bubbles(view)).toHaveCount(20);
+  expect((await requestsTo(backend, 'fetchMessages')).map((r) => r.body.page)).toEqual([1, 1]);
 });

@@ -165,6 +165,11 @@ describe('chat namespace', () => {
     expect(payloadsOf(device.got, 'push')[0]).toMatchObject({
       data: { title: 'New interest', body: 'Ana sent you an interest' },
     });
+    // Later changes send only the counter that moved.
+    const heard = b.got.length;
+    standIn.state.notify(ben._id, ana._id, 'interest', 'Ana sent you another', 'New interest');
+    await until(() => payloadsOf(b.got, 'notification_count').length > 1, 'second count');
+    expect(b.got.slice(heard).map(([e]) => e)).toEqual(['notification_count']);
   });
 });
 

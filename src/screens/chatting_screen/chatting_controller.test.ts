@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { put, remove, resetRegistry } from '../../kit/registry';
+import { ChatMessage } from '../../models/chat_message';
 import { ChatRoom } from '../../models/chat_room';
 import { Registration, User } from '../../models/registration';
+import { Room } from '../../models/room_model';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { type SocketHandler, SocketService } from '../chats_screen/socketservice/socket_service';
 import { chatOutbox, resetChatOutbox } from './chat_outbox';
@@ -236,5 +238,30 @@ describe('ChattingController', () => {
     c.messageController.value = '  hi ';
     c.sendMsg();
     expect(c.pending.map((e) => [e.content, e.status])).toEqual([['hi', 'sending']]);
+  });
+});
+
+describe('ChattingController room mode', () => {
+  it('a room without a record: its header, its members’ names, nothing loaded or sent', () => {
+    const room = Room.fromJson({
+      id: 'g7',
+      title: 'Foodies',
+      photo: '/media/r.png',
+      roomUsers: [{ _id: 'u1', full_name: 'Meera' }],
+    });
+    const c = put(new ChattingController(new ChatRoom(), room), { tag: 'g7' });
+    expect([c.isRoomMode, c.conversationId, SessionManager.shared.activeRoomId]).toEqual([true, 'g7', 'g7']);
+    expect(c.chatUserRoom).toMatchObject({ type: 2, title: 'Foodies', profileImage: '/media/r.png' });
+    const from = (id: string) => ChatMessage.fromJson({ sender: { _id: id } });
+    expect([c.roomSenderName(from('u1')), c.roomSenderName(from('u9'))]).toEqual(['Meera', 'Unknown']);
+    expect(
+      new ChattingController(new ChatRoom(), Room.fromJson({ id: 'g8' })).roomSenderName(from('u1')),
+    ).toBe('');
+    c.messageController.value = 'hello';
+    c.sendMsg();
+    expect(c.messageController.value).toBe('hello');
+    expect(UserService.shared.fetchProfile).not.toHaveBeenCalled();
+    remove(ChattingController, 'g7');
+    expect(socket.names()).toEqual([]);
   });
 });
