@@ -14,6 +14,7 @@ import {
   diya,
   diyaOnline,
   openDiya,
+  says,
   scrollToTop,
   sendText,
   sentByAarav,
@@ -137,12 +138,7 @@ test('the other side: typing comes and goes, a message arrives seen and silent; 
   await expect(typing).toBeHidden();
 
   const { last } = await socketLog(backend, {});
-  await act(backend, diya._id, 'send_message', {
-    senderId: diya._id,
-    receiverId: aarav._id,
-    content: 'Are you there?',
-    type: 'text',
-  });
+  await says(backend, diya._id, 'Are you there?');
   const arrived = bubbles(view).filter({ hasText: 'Are you there?' });
   await expect(arrived).toBeVisible();
   await expect(arrived).not.toContainText('Sent');
@@ -156,12 +152,7 @@ test('the other side: typing comes and goes, a message arrives seen and silent; 
     event: 'user_typing',
     payload: { fromUserId: ananya._id, roomId: 'another-room' },
   });
-  await act(backend, ananya._id, 'send_message', {
-    senderId: ananya._id,
-    receiverId: aarav._id,
-    content: 'Hello from Ananya',
-    type: 'text',
-  });
+  await says(backend, ananya._id, 'Hello from Ananya');
   await expect
     .poll(() => shownNotifications(page))
     .toEqual([expect.objectContaining({ title: ananya.full_name, body: 'Hello from Ananya' })]);
@@ -177,12 +168,7 @@ test('a dropped connection loses nothing; the counters are asked again', async (
     await expect(bubbles(view)).toHaveCount(20);
     const { last } = await socketLog(backend, {});
     await backend.control('/__test/socket/drop', { member: aarav._id });
-    await act(backend, diya._id, 'send_message', {
-      senderId: diya._id,
-      receiverId: aarav._id,
-      content: 'Sent while you were away',
-      type: 'text',
-    });
+    await says(backend, diya._id, 'Sent while you were away');
     await sendText(view, 'while away');
     const mine = bubbles(view).filter({ hasText: 'while away' }).filter({ hasNotText: 'Sent while' });
     await expect(mine).toContainText('Delivered', { timeout: 15_000 });
@@ -295,12 +281,7 @@ test('closing sends the seen mark; afterwards the conversation hears nothing and
   await expect
     .poll(() => sentByAarav(backend, 'mark_seen', last))
     .toEqual([{ roomId, receiverId: aarav._id }]);
-  await act(backend, diya._id, 'send_message', {
-    senderId: diya._id,
-    receiverId: aarav._id,
-    content: 'Did you leave?',
-    type: 'text',
-  });
+  await says(backend, diya._id, 'Did you leave?');
   await expect
     .poll(() => shownNotifications(page))
     .toEqual([expect.objectContaining({ title: diya.full_name, body: 'Did you leave?' })]);

@@ -60,6 +60,11 @@ export async function act(backend: Backend, as: string, event: string, payload: 
   await backend.control('/__test/socket/act', { as, event, payload });
 }
 
+/** A text message to the demo member from another member. */
+export async function says(backend: Backend, from: string, content: string): Promise<void> {
+  await act(backend, from, 'send_message', { senderId: from, receiverId: aarav._id, content, type: 'text' });
+}
+
 /** Socket events the stand-in logged (in arrival order), for one member and event. */
 export async function socketLog(
   backend: Backend,

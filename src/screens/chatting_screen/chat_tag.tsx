@@ -7,6 +7,7 @@ import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { Nav } from '../../kit/navigator';
 import { ChatMessage, MessageType } from '../../models/chat_message';
 import { DoubleTickIcon, PlayIcon, TickIcon } from './chat_icons';
+import mediaStyles from './chat_media.module.css';
 import styles from './chat_tag.module.css';
 import type { ChattingController } from './chatting_controller';
 import { ContentFullScreen, opensAsVideo } from './content_full_screen';
@@ -28,7 +29,7 @@ function MediaContent({ message }: { message: ChatMessage }) {
     <button type="button" class={styles.media} aria-label={label} onClick={() => openViewer(message)}>
       <MyCachedImage path={kind === MessageType.image ? message.content : undefined} />
       {kind === MessageType.image ? null : (
-        <span class={styles.playBadge}>
+        <span class={`${mediaStyles.centredDisc} ${styles.playBadge}`}>
           <PlayIcon size={22} />
         </span>
       )}

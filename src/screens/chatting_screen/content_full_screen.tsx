@@ -51,7 +51,7 @@ function VideoView({ player }: { player: VideoPlayer }) {
         />
         <button
           type="button"
-          class={`${styles.playButton} ${playing ? styles.playing : ''}`}
+          class={`${styles.centredDisc} ${styles.playButton} ${playing ? styles.playing : ''}`}
           aria-label={playing ? 'Pause' : 'Play'}
           onClick={() => player.toggle()}
         >

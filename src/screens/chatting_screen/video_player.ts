@@ -2,6 +2,9 @@
 // listeners whenever its state changes. Once released it does nothing more, so a start that resolves
 // after the viewer closed (the video was still loading) cannot play a video nobody sees.
 
+/** The element's events after which the player's state may read differently. */
+const stateEvents = ['play', 'pause', 'timeupdate', 'durationchange', 'ended', 'seeked', 'loadedmetadata'];
+
 export class VideoPlayer {
   private element: HTMLVideoElement | undefined;
   private released = false;
@@ -23,16 +26,7 @@ export class VideoPlayer {
   attach(element: HTMLVideoElement): void {
     if (this.released || this.element === element) return;
     this.element = element;
-    for (const event of [
-      'play',
-      'pause',
-      'timeupdate',
-      'durationchange',
-      'ended',
-      'seeked',
-      'loadedmetadata',
-    ])
-      element.addEventListener(event, this.onEvent);
+    for (const event of stateEvents) element.addEventListener(event, this.onEvent);
     element.src = this.address;
   }
 
@@ -119,16 +113,7 @@ export class VideoPlayer {
     const element = this.element;
     this.element = undefined;
     if (!element) return;
-    for (const event of [
-      'play',
-      'pause',
-      'timeupdate',
-      'durationchange',
-      'ended',
-      'seeked',
-      'loadedmetadata',
-    ])
-      element.removeEventListener(event, this.onEvent);
+    for (const event of stateEvents) element.removeEventListener(event, this.onEvent);
     element.pause();
     element.removeAttribute('src');
     element.load();
