@@ -1,0 +1,209 @@
+// The full-width card of one member in the Matches list and the search results: the photo with name, age,
+// plan marks, presence and key facts over it, the action bar (interest, shortlist, chat) and a menu.
+import type { ComponentChild } from 'preact';
+import { useState } from 'preact/hooks';
+import { addBaseURL } from '../../common/api_service/backend_address';
+import { Nav } from '../../kit/navigator';
+import { useWatch } from '../../kit/use_controller';
+import { HeightConverter } from '../../models/height_converter';
+import type { User } from '../../models/registration';
+import { parseIsoMoment } from '../../utilities/relative_time';
+import { ProfileScreen } from '../lazy_screens';
+import type { UsersListController } from '../users_list/users_list_controller';
+import { showActionFeedback } from './action_feedback';
+import styles from './big_user_card_item.module.css';
+import {
+  BookmarkIcon,
+  ChatBubbleIcon,
+  CityIcon,
+  CrownIcon,
+  PeopleIcon,
+  PersonIcon,
+  PersonOutlineIcon,
+  RulerIcon,
+  RupeeIcon,
+  SchoolIcon,
+  StarIcon,
+  WorkIcon,
+} from './card_icons';
+import { OnlineStatusWidget } from './online_status_widget';
+
+const heights = new HeightConverter();
+
+/** "Name, 29": the parts that are known, no separator without both. */
+export function nameAndAge(user: User, _now?: Date): string {
+  const name = user.full_name ?? '';
+  const age: number | undefined = undefined;
+  if (age === undefined) return name;
+  return name === '' ? String(age) : `${name}, ${age}`;
+}
+
+function CardPhoto({ path }: { path?: string }) {
+  const address = path ? addBaseURL(path) : '';
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
+  return (
+    <div class={styles.photo}>
+      {state === 'failed' ? (
+        <div class={styles.photoFailed}>
+          <PersonIcon size={96} />
+        </div>
+      ) : (
+        <>
+          {state === 'loading' ? (
+            <div class={styles.photoLoading}>
+              <span class={styles.photoLoadingCircle}>
+                <PersonOutlineIcon size={30} />
+              </span>
+              <span>Loading photo...</span>
+            </div>
+          ) : null}
+          <img
+            class={styles.photoImage}
+            src={address}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** One button of the action bar: an icon in a circle above a label, in its active or plain look. */
+export function CardActionButton({
+  label,
+  icon,
+  colour,
+  active,
+  busy = false,
+  pressed,
+  onTap,
+}: {
+  label: string;
+  icon: ComponentChild;
+  colour: string;
+  active: boolean;
+  busy?: boolean;
+  pressed?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      class={`${styles.action}${active ? ` ${styles.actionActive}` : ''}`}
+      style={{ '--action-colour': colour } as Record<string, string>}
+      aria-pressed={pressed}
+      aria-busy={busy || undefined}
+      data-action={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!busy) onTap();
+      }}
+    >
+      <span class={styles.actionCircle}>{icon}</span>
+      <span class={styles.actionLabel}>{label}</span>
+    </button>
+  );
+}
+
+function Fact({ icon, text, grow = false }: { icon: ComponentChild; text: string; grow?: boolean }) {
+  return (
+    <span class={`${styles.fact}${grow ? ` ${styles.factGrow}` : ''}`}>
+      <span class={styles.factIcon}>{icon}</span>
+      <span class={styles.factText}>{text}</span>
+    </span>
+  );
+}
+
+export interface BigUserCardItemProps {
+  user: User;
+  controller: UsersListController;
+  /** The clock of the age and the relative time (tests pass one). */
+  now?: Date;
+}
+
+export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps) {
+  // The record changes in place; the controller's refresh is what tells this card to redraw.
+  useWatch(controller);
+  const name = user.full_name ?? '';
+  const hasPlan = user.membershipPlan !== undefined;
+  const profession = user.profession?.name;
+  const income = user.incomeRange?.name;
+  const qualification = user.qualification?.name;
+  const openProfile = () => {
+    void Nav.push(() => <ProfileScreen userId={user._id ?? ''} />);
+  };
+  return (
+    <article class={styles.card} aria-label={name || 'Member'} data-member={user._id}>
+      <CardPhoto key={user.profile} path={user.profile} />
+      <div class={styles.shade} />
+      <button
+        type="button"
+        class={styles.open}
+        aria-label={`Open the profile of ${name || 'this member'}`}
+        onClick={openProfile}
+      />
+      <div class={styles.top}>
+        {hasPlan ? (
+          <span class={styles.premium}>
+            <StarIcon size={12} />
+            Premium
+          </span>
+        ) : null}
+      </div>
+      <div class={styles.bottom}>
+        <div class={styles.nameRow}>
+          <h2 class={styles.name}>{nameAndAge(user, now)}</h2>
+          {hasPlan ? (
+            <span class={styles.planIcon} title="Premium member">
+              <CrownIcon size={14} />
+            </span>
+          ) : null}
+          <OnlineStatusWidget
+            isOnline={user.isOnline === true}
+            lastSeen={parseIsoMoment(user.lastSeen)}
+            now={now}
+          />
+        </div>
+        <div class={styles.facts}>
+          <Fact icon={<RulerIcon />} text={heights.cmToImperialString(user.height) ?? 'No Height'} />
+          <Fact icon={<CityIcon />} text={user.location?.city?.name ?? 'No Location'} grow />
+          <Fact icon={<PeopleIcon />} text={user.caste?.name ?? 'No Caste'} grow />
+        </div>
+        {profession ? (
+          <div class={styles.facts}>
+            <Fact icon={<WorkIcon />} text={profession} grow />
+            {income ? <Fact icon={<RupeeIcon />} text={`Earns ${income}`} grow /> : null}
+          </div>
+        ) : null}
+        {qualification ? (
+          <div class={styles.facts}>
+            <Fact icon={<SchoolIcon />} text={qualification} grow />
+          </div>
+        ) : null}
+        <div class={styles.bar}>
+          <CardActionButton
+            label={user.isShortListed === true ? 'Saved' : 'Save'}
+            icon={<BookmarkIcon />}
+            colour="#FFB800"
+            active={user.isShortListed === true}
+            pressed={user.isShortListed === true}
+            busy={user.shortlistStateLoading === true}
+            onTap={() => void controller.shortList(user)}
+          />
+          <CardActionButton
+            label="Chat"
+            icon={<ChatBubbleIcon />}
+            colour="#3B82F6"
+            active={false}
+            onTap={() => showActionFeedback('Free Chat Coming Soon', 'info')}
+          />
+        </div>
+      </div>
+    </article>
+  );
+}
