@@ -6,6 +6,8 @@ import { SessionManager } from '../../common/managers/session_manager';
 import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
 import { CommonResponse } from '../../models/common_response';
 import { User } from '../../models/registration';
+import { useIdentity } from '../../platform/identity';
+import { MemoryIdentity } from '../../platform/identity_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { LoginScreen } from '../lazy_screens';
 import { SettingController } from './setting_controller';
@@ -53,7 +55,10 @@ describe('SettingController', () => {
     expect(onlyLoginScreen()).toBe(true);
   });
 
-  it('an accepted deletion signs out', async () => {
+  it('an accepted deletion signs out and deletes the sign-in account', async () => {
+    const identity = useIdentity(new MemoryIdentity());
+    identity.addAccount({ email: 'asha@velmora.app', password: 'secret1' });
+    await identity.signIn('asha@velmora.app', 'secret1');
     vi.spyOn(UserService.shared, 'deleteUser').mockImplementation(async (done: () => void) => {
       done();
       return CommonResponse.fromJson({ status: true, message: 'Deleted' });
@@ -61,6 +66,9 @@ describe('SettingController', () => {
     await new SettingController().deleteAccount();
     await vi.waitFor(() => expect(onlyLoginScreen()).toBe(true));
     expect(SessionManager.shared.isLogin()).toBe(false);
+    await vi.waitFor(() => expect(identity.currentUser).toBeNull());
+    expect(identity.accounts.size).toBe(0);
+    useIdentity(undefined);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { h } from 'preact';
 import { failureText } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
+import { appIdentity } from '../../common/managers/identity_access';
 import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav } from '../../kit/navigator';
@@ -82,5 +83,9 @@ export class SettingController extends BaseController {
 
 /** Deletes the member's account at the identity service, when one is signed in there. */
 async function deleteIdentityUser(): Promise<void> {
-  // CALL SITE: the identity layer's "delete the signed-in user" goes here; that layer offers none yet.
+  try {
+    await appIdentity().currentUser?.delete();
+  } catch (error) {
+    console.warn('⚠️ The sign-in account could not be deleted.', error);
+  }
 }
