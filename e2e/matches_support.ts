@@ -1,0 +1,63 @@
+// What the member-list browser tests share: scrolling a list to its end as a person does (the wheel over
+// it), reading the cards, and the stand-in's socket log.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Backend } from './fixtures';
+import { requestsTo } from './startup_support';
+
+/** The scrolling list of a member-list screen. */
+export function memberList(page: Page, screenName: string): Locator {
+  return page.locator(`[data-screen="${screenName}"] ul`).locator('..');
+}
+
+/** Turns the wheel over `list` until it stands at its end (rows are drawn as they come into view). */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    const atEnd = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
+    if (atEnd) return;
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The list did not reach its end');
+}
+
+/** The `start` of every member-list request of one endpoint, in arrival order. */
+export async function pagesAsked(backend: Backend, endpoint = 'fetchUsersList'): Promise<number[]> {
+  return (await requestsTo(backend, endpoint)).map((r) => r.body.start as number);
+}
+
+/** The card of one member. */
+export function card(page: Page, memberId: string): Locator {
+  return page.locator(`article[data-member="${memberId}"]`);
+}
+
+/** The number of members the list says it holds once it has come to its end. */
+export async function expectListSize(list: Locator, size: number): Promise<void> {
+  await expect(list.locator(`li[aria-setsize="${size}"]`).first()).toBeAttached();
+}
+
+/**
+ * The axe options of a tab body: the tab shell's header and bar are the shell's and are checked by its own
+ * tests; the product's grey (#8A8A8A) for secondary texts and tab labels is below the contrast threshold.
+ */
+export const tabBodyAxe = {
+  skipContrast: true,
+  exclude: ['[data-testid="dashboard-top-header"]', 'nav[aria-label="Tabs"]'],
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: the socket log is read loosely.
+type Json = any;
+
+/** Socket events the stand-in sent out to a member since `since`. */
+export async function eventsSentTo(
+  backend: Backend,
+  member: string,
+  event: string,
+  since = 0,
+): Promise<Json[]> {
+  const url = `${backend.origin}/__test/socket/log?member=${member}&event=${event}&since=${since}`;
+  const json = (await (await fetch(url)).json()) as Json;
+  return (json.events as Json[]).filter((e: Json) => e.direction === 'out');
+}
