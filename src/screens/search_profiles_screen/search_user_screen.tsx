@@ -79,12 +79,7 @@ function SelectionTile({
 }) {
   const chosen = count > 0;
   return (
-    <button
-      type="button"
-      class={`${styles.tile}${chosen ? ` ${styles.tileChosen}` : ''}`}
-      onClick={onTap}
-      aria-label={`${title}: ${chosen ? `${count} selected` : 'Tap to select'}`}
-    >
+    <button type="button" class={`${styles.tile}${chosen ? ` ${styles.tileChosen}` : ''}`} onClick={onTap}>
       <span class={styles.tileIcon} aria-hidden="true">
         {icon}
       </span>
@@ -95,7 +90,11 @@ function SelectionTile({
         </span>
       </span>
       {chosen ? (
-        <span class={styles.tileBadge} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 12 })}>
+        <span
+          class={styles.tileBadge}
+          style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 12 })}
+          aria-hidden="true"
+        >
           {count}
         </span>
       ) : null}
