@@ -24,6 +24,24 @@ export interface WindowedListProps {
   class?: string;
 }
 
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+function whenIdle(work: () => void): number {
+  const w = globalThis as IdleWindow;
+  if (w.requestIdleCallback) return w.requestIdleCallback(work, { timeout: 200 });
+  return setTimeout(work, 50) as unknown as number;
+}
+
+function cancelIdle(id: number | undefined): void {
+  if (id === undefined) return;
+  const w = globalThis as IdleWindow;
+  if (w.cancelIdleCallback) w.cancelIdleCallback(id);
+  else clearTimeout(id);
+}
+
 interface Range {
   first: number;
   last: number;
@@ -56,12 +74,29 @@ export function WindowedList({
     rangeOf(scrollTop, globalThis.innerHeight ?? 800, itemHeight, count, overscan),
   );
 
-  const measure = () => {
-    const el = scroller.current;
-    if (!el || el.clientHeight === 0) return;
-    const next = rangeOf(el.scrollTop, el.clientHeight, itemHeight, count, overscan);
-    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+  // The latest props, for the observer and the scroll handler that outlive a render.
+  const latest = useRef({ itemHeight, count, overscan, onScroll });
+  latest.current = { itemHeight, count, overscan, onScroll };
+  const viewport = useRef(0);
+
+  const idle = useRef<number | undefined>(undefined);
+
+  // The rows on the screen are drawn at once; the rows beyond its edges follow when the page is idle, so
+  // that a jump (the end of a page, a fling) draws no more than it must in one go.
+  const measure = (top: number, height: number) => {
+    if (height === 0) return;
+    const { itemHeight: h, count: n, overscan: o } = latest.current;
+    const onScreen = rangeOf(top, height, h, n, 0);
+    setRange((r) => (r.first <= onScreen.first && r.last >= onScreen.last ? r : onScreen));
+    cancelIdle(idle.current);
+    idle.current = whenIdle(() => {
+      idle.current = undefined;
+      const full = rangeOf(top, height, h, n, o);
+      setRange((r) => (r.first === full.first && r.last === full.last ? r : full));
+    });
   };
+
+  useEffect(() => () => cancelIdle(idle.current), []);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -69,29 +104,39 @@ export function WindowedList({
     // Only the first position: later ones come from the member's own scrolling.
   }, []);
 
-  useLayoutEffect(measure, [count, itemHeight, overscan]);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    viewport.current = el.clientHeight;
+    measure(el.scrollTop, viewport.current);
+  }, [count, itemHeight, overscan]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     let wasShown = el.clientHeight > 0;
     const observer = new ResizeObserver(() => {
-      const shown = el.clientHeight > 0;
+      viewport.current = el.clientHeight;
+      const shown = viewport.current > 0;
       // A page shown over the list hides it; when it is shown again, it is where it was.
       if (shown && !wasShown && el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
       wasShown = shown;
-      measure();
+      measure(el.scrollTop, viewport.current);
     });
     observer.observe(el);
     return () => observer.disconnect();
-  });
+  }, []);
 
   const onScrollEvent = () => {
     const el = scroller.current;
-    if (!el || el.clientHeight === 0) return;
-    lastTop.current = el.scrollTop;
-    measure();
-    onScroll?.(el.scrollTop, el.scrollHeight - el.clientHeight);
+    const height = viewport.current;
+    if (!el || height === 0) return;
+    // Everything is read before anything changes, so the scroll costs no extra layout.
+    const top = el.scrollTop;
+    const max = el.scrollHeight - height;
+    lastTop.current = top;
+    measure(top, height);
+    latest.current.onScroll?.(top, max);
   };
 
   const rows: ComponentChild[] = [];

@@ -12,7 +12,7 @@ import { useController, useWatch } from '../../kit/use_controller';
 import type { CasteGotra } from '../../models/model_cast_gotra_list';
 import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
 import { UsersListSearchResult } from '../lazy_screens';
-import { PeopleIcon, SchoolIcon, WorkIcon } from '../user_profile_big_item/card_icons';
+import { peopleIcon, schoolIcon, workIcon } from '../user_profile_big_item/card_icons';
 import { ChevronRightIcon, FamilyIcon, HeightIcon } from './search_icons';
 import { SearchUserController } from './search_user_controller';
 import styles from './search_user_screen.module.css';
@@ -116,7 +116,7 @@ function openCasteSheet(c: SearchUserController, which: 'Caste' | 'Gotra'): void
   }
   void openMultiSelectSheet<CasteGotra>({
     label: which,
-    icon: caste ? <PeopleIcon size={20} /> : <FamilyIcon />,
+    icon: caste ? peopleIcon(20) : <FamilyIcon />,
     controller: c,
     chosen: caste ? c.selectedCastes : c.selectedGotras,
     items: () => (caste ? c.filteredCastes : c.filteredGotras),
@@ -209,10 +209,10 @@ export function SearchUserScreen() {
           </RangeRow>
         </FilterCard>
 
-        <FilterCard icon={<PeopleIcon size={20} />} title="Cultural Background">
+        <FilterCard icon={peopleIcon(20)} title="Cultural Background">
           <div class={styles.tiles}>
             <SelectionTile
-              icon={<PeopleIcon size={20} />}
+              icon={peopleIcon(20)}
               title="Caste"
               count={c.selectedCastes.length}
               onTap={() => openCasteSheet(c, 'Caste')}
@@ -226,16 +226,16 @@ export function SearchUserScreen() {
           </div>
         </FilterCard>
 
-        <FilterCard icon={<WorkIcon size={20} />} title="Professional Background">
+        <FilterCard icon={workIcon(20)} title="Professional Background">
           <div class={styles.tiles}>
             <SelectionTile
-              icon={<SchoolIcon size={20} />}
+              icon={schoolIcon(20)}
               title="Education"
               count={c.selectedQualifications.length}
               onTap={() => openCommonItemSheet(c, 'Education')}
             />
             <SelectionTile
-              icon={<WorkIcon size={20} />}
+              icon={workIcon(20)}
               title="Profession"
               count={c.selectedProfessions.length}
               onTap={() => openCommonItemSheet(c, 'Profession')}

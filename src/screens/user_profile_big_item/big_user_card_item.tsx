@@ -4,7 +4,6 @@ import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { addBaseURL } from '../../common/api_service/backend_address';
 import { Nav } from '../../kit/navigator';
-import { useWatch } from '../../kit/use_controller';
 import { HeightConverter } from '../../models/height_converter';
 import type { User } from '../../models/registration';
 import { parseIsoMoment } from '../../utilities/relative_time';
@@ -13,18 +12,18 @@ import type { UsersListController } from '../users_list/users_list_controller';
 import { showActionFeedback } from './action_feedback';
 import styles from './big_user_card_item.module.css';
 import {
-  BookmarkIcon,
-  ChatBubbleIcon,
-  CityIcon,
-  CrownIcon,
-  PeopleIcon,
-  PersonIcon,
-  PersonOutlineIcon,
-  RulerIcon,
-  RupeeIcon,
-  SchoolIcon,
-  StarIcon,
-  WorkIcon,
+  bookmarkIcon,
+  chatBubbleIcon,
+  cityIcon,
+  crownIcon,
+  peopleIcon,
+  personIcon,
+  personOutlineIcon,
+  rulerIcon,
+  rupeeIcon,
+  schoolIcon,
+  starIcon,
+  workIcon,
 } from './card_icons';
 import { OnlineStatusWidget } from './online_status_widget';
 
@@ -44,16 +43,12 @@ function CardPhoto({ path }: { path?: string }) {
   return (
     <div class={styles.photo}>
       {state === 'failed' ? (
-        <div class={styles.photoFailed}>
-          <PersonIcon size={96} />
-        </div>
+        <div class={styles.photoFailed}>{personIcon(96)}</div>
       ) : (
         <>
           {state === 'loading' ? (
             <div class={styles.photoLoading}>
-              <span class={styles.photoLoadingCircle}>
-                <PersonOutlineIcon size={30} />
-              </span>
+              <span class={styles.photoLoadingCircle}>{personOutlineIcon(30)}</span>
               <span>Loading photo...</span>
             </div>
           ) : null}
@@ -110,7 +105,8 @@ export function CardActionButton({
   );
 }
 
-function Fact({ icon, text, grow = false }: { icon: ComponentChild; text: string; grow?: boolean }) {
+/** One fact of the detail lines: an icon and a text (a function, not a component: cards are drawn often). */
+function fact(icon: ComponentChild, text: string, grow = false) {
   return (
     <span class={`${styles.fact}${grow ? ` ${styles.factGrow}` : ''}`}>
       <span class={styles.factIcon}>{icon}</span>
@@ -122,13 +118,13 @@ function Fact({ icon, text, grow = false }: { icon: ComponentChild; text: string
 export interface BigUserCardItemProps {
   user: User;
   controller: UsersListController;
+  /** The controller's change count of the record: the card redraws when it moves. */
+  version?: number;
   /** The clock of the age and the relative time (tests pass one). */
   now?: Date;
 }
 
 export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps) {
-  // The record changes in place; the controller's refresh is what tells this card to redraw.
-  useWatch(controller);
   const name = user.full_name ?? '';
   const hasPlan = user.membershipPlan !== undefined;
   const profession = user.profession?.name;
@@ -150,7 +146,7 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
       <div class={styles.top}>
         {hasPlan ? (
           <span class={styles.premium}>
-            <StarIcon size={12} />
+            {starIcon(12)}
             Premium
           </span>
         ) : null}
@@ -160,7 +156,7 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
           <h2 class={styles.name}>{nameAndAge(user, now)}</h2>
           {hasPlan ? (
             <span class={styles.planIcon} title="Premium member">
-              <CrownIcon size={14} />
+              {crownIcon(14)}
             </span>
           ) : null}
           <OnlineStatusWidget
@@ -170,25 +166,21 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
           />
         </div>
         <div class={styles.facts}>
-          <Fact icon={<RulerIcon />} text={heights.cmToImperialString(user.height) ?? 'No Height'} />
-          <Fact icon={<CityIcon />} text={user.location?.city?.name ?? 'No Location'} grow />
-          <Fact icon={<PeopleIcon />} text={user.caste?.name ?? 'No Caste'} grow />
+          {fact(rulerIcon(), heights.cmToImperialString(user.height) ?? 'No Height')}
+          {fact(cityIcon(), user.location?.city?.name ?? 'No Location', true)}
+          {fact(peopleIcon(), user.caste?.name ?? 'No Caste', true)}
         </div>
         {profession ? (
           <div class={styles.facts}>
-            <Fact icon={<WorkIcon />} text={profession} grow />
-            {income ? <Fact icon={<RupeeIcon />} text={`Earns ${income}`} grow /> : null}
+            {fact(workIcon(), profession, true)}
+            {income ? fact(rupeeIcon(), `Earns ${income}`, true) : null}
           </div>
         ) : null}
-        {qualification ? (
-          <div class={styles.facts}>
-            <Fact icon={<SchoolIcon />} text={qualification} grow />
-          </div>
-        ) : null}
+        {qualification ? <div class={styles.facts}>{fact(schoolIcon(), qualification, true)}</div> : null}
         <div class={styles.bar}>
           <CardActionButton
             label={user.isShortListed === true ? 'Saved' : 'Save'}
-            icon={<BookmarkIcon />}
+            icon={bookmarkIcon()}
             colour="#FFB800"
             active={user.isShortListed === true}
             pressed={user.isShortListed === true}
@@ -197,7 +189,7 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
           />
           <CardActionButton
             label="Chat"
-            icon={<ChatBubbleIcon />}
+            icon={chatBubbleIcon()}
             colour="#3B82F6"
             active={false}
             onTap={() => showActionFeedback('Free Chat Coming Soon', 'info')}

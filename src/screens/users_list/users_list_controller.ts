@@ -82,6 +82,8 @@ export class UsersListController extends BaseController {
 
   /** Bumped by every page-1 load: an answer of an earlier load is dropped. */
   private listVersion = 0;
+  /** How often each listed record changed in place: a card redraws when its member's count moves. */
+  private readonly changes = new WeakMap<User, number>();
   private readonly removers: Remover[] = [];
 
   override onInit(): void {
@@ -193,6 +195,16 @@ export class UsersListController extends BaseController {
     this.update();
   }
 
+  /** The change count of a listed record, for its card. */
+  versionOf(user: User): number {
+    return this.changes.get(user) ?? 0;
+  }
+
+  /** Marks a record as changed in place, so that its card redraws at the next refresh. */
+  private touch(user: User): void {
+    this.changes.set(user, this.versionOf(user) + 1);
+  }
+
   _bindSocketListeners(): void {
     const socket = SocketService.shared;
     this.removers.push(
@@ -211,6 +223,7 @@ export class UsersListController extends BaseController {
     if (member) {
       member.isOnline = event === 'user_online';
       if (event === 'user_offline') member.lastSeen = p?.lastSeen as string;
+      this.touch(member);
     }
     this.update();
   }
@@ -252,12 +265,14 @@ export class UsersListController extends BaseController {
     const busyKey = name === 'shortList' ? 'shortlistStateLoading' : 'myInterestStateLoading';
     if (user[busyKey] === true) return;
     user[busyKey] = true;
+    this.touch(user);
     this.update();
     let accepted = false;
     const outcome = await request(id, () => {
       accepted = true;
     });
     user[busyKey] = false;
+    this.touch(user);
     if (this.isClosed) return;
     if (!accepted) {
       showActionFeedback(isApiFailure(outcome) ? outcome.message : failureText(outcome), 'failure');
@@ -267,6 +282,7 @@ export class UsersListController extends BaseController {
     const listed = this.users.find((u) => u._id === id);
     if (listed) {
       afterAction[name](listed);
+      this.touch(listed);
       const ending = confirmations[name];
       if (ending !== undefined) {
         const who = listed.name || listed.full_name || 'The member';

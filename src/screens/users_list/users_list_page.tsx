@@ -5,7 +5,7 @@ import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { Nav } from '../../kit/navigator';
 import { useController } from '../../kit/use_controller';
 import { PartnerPreferenceViewScreen } from '../lazy_screens';
-import { PeopleIcon } from '../user_profile_big_item/card_icons';
+import { peopleIcon } from '../user_profile_big_item/card_icons';
 import styles from './users_list.module.css';
 import { UsersListController } from './users_list_controller';
 import { UsersListView } from './users_list_view';
@@ -32,7 +32,7 @@ function EmptyMatches({ controller }: { controller: UsersListController }) {
   return (
     <div class={styles.empty}>
       <div class={styles.emptyDisc} aria-hidden="true">
-        <PeopleIcon size={46} />
+        {peopleIcon(46)}
       </div>
       <h2 style={{ ...MyTextStyle.gilroyBold({ color: MyColors.dark, size: 20 }), margin: 0 }}>
         No profiles found

@@ -95,7 +95,11 @@ export function UsersListView({
       onScroll={(offset, max) => controller.onListScroll(offset, max)}
       renderItem={(i) => (
         <div class={styles.cardSlot}>
-          <BigUserCardItem user={users[i] as (typeof users)[number]} controller={controller} />
+          <BigUserCardItem
+            user={users[i] as (typeof users)[number]}
+            controller={controller}
+            version={controller.versionOf(users[i] as (typeof users)[number])}
+          />
         </div>
       )}
       footer={<ListFooter controller={controller} />}
