@@ -116,6 +116,27 @@ describe('InterestCard', () => {
       expect(fn).toHaveBeenCalledTimes(name === runs ? 1 : 0);
   });
 
+  it('gives the age in years when the birth date reads, and leaves it out otherwise', () => {
+    const now = new Date(2026, 4, 10);
+    render(
+      <InterestCard
+        interest={entry({ status: 'cancelled' }, { _id: 'm1', dob: '1996-05-10', height: 165 })}
+        now={now}
+        {...{ onAccept() {}, onDecline() {}, onCancel() {}, onSend() {}, onChat() {} }}
+      />,
+    );
+    expect(screen.getByText('30 yrs')).toBeTruthy();
+    cleanup();
+    render(
+      <InterestCard
+        interest={entry({ status: 'cancelled' }, { _id: 'm1', dob: '10/05/1996' })}
+        now={now}
+        {...{ onAccept() {}, onDecline() {}, onCancel() {}, onSend() {}, onChat() {} }}
+      />,
+    );
+    expect(screen.queryByText(/yrs/)).toBeNull();
+  });
+
   it('shows "Verified" only for a verified member, "Professional" without a profession, no buttons for others', () => {
     card({ status: 'cancelled', type: 'sent' }, { _id: 'm1', full_name: 'Asha', is_verified: 1 });
     expect(screen.queryByText('Verified')).toBeNull();

@@ -8,6 +8,7 @@ import { Nav } from '../../kit/navigator';
 import type { UserInterest } from '../../models/model_interested_user_list';
 import { DateTimeExtension } from '../../utilities/formatters';
 import { ProfileScreen } from '../lazy_screens';
+import { calculateAge } from '../profile_screen/calculate_age';
 import styles from './interest_card.module.css';
 import {
   BrokenHeartIcon,
@@ -201,8 +202,8 @@ export interface InterestCardProps {
   onChat: () => void;
   /** An answer for this member is under way: the buttons wait. */
   busy?: boolean;
-  /** The member's age, when known. */
-  age?: number;
+  /** The clock of the age (tests pass one). */
+  now?: Date;
 }
 
 const white = '#FFFFFF';
@@ -332,8 +333,9 @@ function buttonsOf(props: InterestCardProps): ComponentChild {
 }
 
 export function InterestCard(props: InterestCardProps) {
-  const { interest, age } = props;
+  const { interest, now } = props;
   const user = interest.user;
+  const age = calculateAge(user?.dob, now);
   const name = user?.full_name ?? '';
   const words = bandWords(interest);
   const city = user?.location?.city?.name ?? '';

@@ -3,14 +3,17 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { addBaseURL } from '../../common/api_service/backend_address';
+import { Menu } from '../../common/widgets/menu';
 import { Nav } from '../../kit/navigator';
 import { HeightConverter } from '../../models/height_converter';
 import type { User } from '../../models/registration';
 import { parseIsoMoment } from '../../utilities/relative_time';
 import { ProfileScreen } from '../lazy_screens';
+import { calculateAge } from '../profile_screen/calculate_age';
 import type { UsersListController } from '../users_list/users_list_controller';
 import { showActionFeedback } from './action_feedback';
 import styles from './big_user_card_item.module.css';
+import { CardActionButton } from './card_action_button';
 import {
   bookmarkIcon,
   chatBubbleIcon,
@@ -25,14 +28,16 @@ import {
   starIcon,
   workIcon,
 } from './card_icons';
+import { cardMenuItems } from './card_menu';
+import { InterestButton } from './interest_button';
 import { OnlineStatusWidget } from './online_status_widget';
 
 const heights = new HeightConverter();
 
 /** "Name, 29": the parts that are known, no separator without both. */
-export function nameAndAge(user: User, _now?: Date): string {
+export function nameAndAge(user: User, now?: Date): string {
   const name = user.full_name ?? '';
-  const age: number | undefined = undefined;
+  const age = calculateAge(user.dob, now);
   if (age === undefined) return name;
   return name === '' ? String(age) : `${name}, ${age}`;
 }
@@ -65,43 +70,6 @@ function CardPhoto({ path }: { path?: string }) {
         </>
       )}
     </div>
-  );
-}
-
-/** One button of the action bar: an icon in a circle above a label, in its active or plain look. */
-export function CardActionButton({
-  label,
-  icon,
-  colour,
-  active,
-  busy = false,
-  pressed,
-  onTap,
-}: {
-  label: string;
-  icon: ComponentChild;
-  colour: string;
-  active: boolean;
-  busy?: boolean;
-  pressed?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      class={`${styles.action}${active ? ` ${styles.actionActive}` : ''}`}
-      style={{ '--action-colour': colour } as Record<string, string>}
-      aria-pressed={pressed}
-      aria-busy={busy || undefined}
-      data-action={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (!busy) onTap();
-      }}
-    >
-      <span class={styles.actionCircle}>{icon}</span>
-      <span class={styles.actionLabel}>{label}</span>
-    </button>
   );
 }
 
@@ -150,6 +118,9 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
             Premium
           </span>
         ) : null}
+        <span class={styles.more}>
+          <Menu items={cardMenuItems(user, controller)} label={`More for ${name || 'this member'}`} />
+        </span>
       </div>
       <div class={styles.bottom}>
         <div class={styles.nameRow}>
@@ -178,6 +149,7 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
         ) : null}
         {qualification ? <div class={styles.facts}>{fact(schoolIcon(), qualification, true)}</div> : null}
         <div class={styles.bar}>
+          <InterestButton user={user} controller={controller} />
           <CardActionButton
             label={user.isShortListed === true ? 'Saved' : 'Save'}
             icon={bookmarkIcon()}

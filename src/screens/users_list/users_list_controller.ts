@@ -10,6 +10,8 @@ import type { User } from '../../models/registration';
 import type { UsersModel } from '../../models/users_model';
 import type { Remover } from '../chats_screen/socketservice/socket_service';
 import { SocketService } from '../chats_screen/socketservice/socket_service';
+import { BlockUserController } from '../profile_screen/block_user_controller';
+import { interestTapAction } from '../profile_screen/interest_state';
 import { showActionFeedback } from '../user_profile_big_item/action_feedback';
 
 /** A scroll position counts as the end of the list within this many pixels (browsers scroll by fractions). */
@@ -85,6 +87,7 @@ export class UsersListController extends BaseController {
   /** How often each listed record changed in place: a card redraws when its member's count moves. */
   private readonly changes = new WeakMap<User, number>();
   private readonly removers: Remover[] = [];
+  private blocker: BlockUserController | undefined;
 
   override onInit(): void {
     const args = payloadOf(this.routeArguments);
@@ -248,6 +251,33 @@ export class UsersListController extends BaseController {
 
   shortList(user: User): Promise<void> {
     return this.act('shortList', user, (id, done) => UserService.shared.shortlist(id, done));
+  }
+
+  /** The card's interest button: the action its state calls for. */
+  onInterestTap(user: User): Promise<void> {
+    switch (interestTapAction(user)) {
+      case 'removeConnection':
+        return this.unFriendUser(user);
+      case 'accept':
+        return this.acceptFriendRequest(user);
+      case 'cancel':
+        return this.cancelInterest(user);
+      case 'send':
+        return this.sendInterest(user);
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** The card menu's block: confirmed, then sent; once the backend accepted, the member leaves the list. */
+  blockUser(user: User): void {
+    this.blocker ??= new BlockUserController();
+    this.blocker.blockUser(user, () => {
+      if (this.isClosed) return;
+      this.users = this.users.filter((u) => u._id !== user._id);
+      showActionFeedback('User blocked', '#FF6B6B');
+      this.update();
+    });
   }
 
   /**
