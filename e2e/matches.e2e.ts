@@ -121,3 +121,61 @@ test('no matches: "Adjust Preferences" opens the preferences, and coming back as
   await expect(screen(page, 'UsersListPage')).toBeVisible();
   await expect.poll(() => pagesAsked(backend)).toEqual([1, 1]);
 });
+
+test('a card sends and cancels an interest and saves the member; its menu blocks the member', async ({
+  page,
+  backend,
+}) => {
+  await signedInStart(page, backend);
+  const matches = await openMatches(page);
+  const first = matches.locator('article').first();
+  await expect(first).toBeVisible();
+  // Down the list to the first member without a request either way.
+  const target = matches.locator('article', { has: page.getByRole('button', { name: 'Interest' }) }).first();
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  const id = (await target.getAttribute('data-member')) as string;
+  const theCard = card(page, id);
+  const name = (await theCard.getByRole('heading').textContent())?.split(',')[0] ?? '';
+  await theCard.getByRole('button', { name: 'Interest' }).click();
+  await expect(page.getByRole('status').filter({ hasText: `${name} has been Requested.` })).toBeVisible();
+  await expect(theCard.getByRole('button', { name: 'Pending' })).toBeVisible();
+  await theCard.getByRole('button', { name: 'Pending' }).click();
+  await expect(theCard.getByRole('button', { name: 'Interest' })).toBeVisible();
+  expect((await requestsTo(backend, 'cancelInterestRequest')).map((r) => r.body.user_id)).toEqual([id]);
+
+  await theCard.getByRole('button', { name: 'Save' }).click();
+  await expect(theCard.getByRole('button', { name: 'Saved' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await requestsTo(backend, 'toggleShortList')).toHaveLength(1);
+
+  await theCard.getByRole('button', { name: /^More for/ }).click();
+  await page.getByRole('menuitem', { name: 'Block User' }).click();
+  await page.getByRole('button', { name: /block/i }).last().click();
+  await expect(theCard).toHaveCount(0);
+  const blocks = await requestsTo(backend, 'UserBlockedByUser');
+  expect(blocks.map((r) => r.body.user_id)).toEqual([id]);
+});
+
+test('a card opens its profile; coming back shows the list where it was', async ({ page, backend }) => {
+  await signedInStart(page, backend);
+  const matches = await openMatches(page);
+  await expect(matches.locator('article').first()).toBeVisible();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 1800);
+  const list = memberList(page, 'UsersListPage');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  const top = await list.evaluate((el) => el.scrollTop);
+  const shown = matches.locator('article').filter({ has: page.locator(':scope') });
+  const inView = (
+    await shown.evaluateAll((cards) =>
+      cards.filter((c) => c.getBoundingClientRect().top >= 0).map((c) => c.getAttribute('data-member')),
+    )
+  )[0] as string;
+  await card(page, inView)
+    .getByRole('button', { name: /^Open the profile of/ })
+    .click();
+  await expect(screen(page, 'ProfileScreen')).toBeVisible();
+  await page.goBack();
+  await expect(card(page, inView)).toBeInViewport();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+});

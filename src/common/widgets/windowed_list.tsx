@@ -129,8 +129,10 @@ export function WindowedList({
 
   const onScrollEvent = () => {
     const el = scroller.current;
-    const height = viewport.current;
+    // Hidden under a page the browser scrolls it to the top; that is not where the member left it.
+    const height = el?.clientHeight ?? 0;
     if (!el || height === 0) return;
+    viewport.current = height;
     // Everything is read before anything changes, so the scroll costs no extra layout.
     const top = el.scrollTop;
     const max = el.scrollHeight - height;
