@@ -14,11 +14,12 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('The list is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40; i++) {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
     const atEnd = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
     if (atEnd) return;
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(100);
   }
   throw new Error('The list did not reach its end');
 }

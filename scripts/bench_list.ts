@@ -2,13 +2,8 @@
 // demo member's preferences, and in Chromium with the CPU slowed 4× grows the Matches list to all of them by
 // paging, then scrolls it from top to bottom. Prints the longest task and the number of tasks over 50 ms
 // (Long Tasks API) of each phase. Run with `npm run bench:list`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from './support/local_chromium';
-import { signInAt, startStandIn } from './support/stand_in_process';
+import type { Page } from '@playwright/test';
+import { storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const extraMembers = 1000;
 const cpuSlowdown = 4;
@@ -40,76 +35,63 @@ async function takeLongTasks(page: Page): Promise<Stats> {
 const listSelector = '[data-screen="UsersListPage"] ul';
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  process.env.VITE_SKIP_SPLASH_VIDEO = '1';
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir, VELMORA_TEST_CONTROLS: '1' });
-  const origin = standIn.origin;
-  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  try {
-    const session = await signInAt(origin);
-    const added = await fetch(`${origin}/__test/members`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: extraMembers, fitting: session.member._id }),
-    });
-    if (!added.ok) throw new Error(`Adding members failed: ${await added.text()}`);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      ({ s }) => {
-        localStorage.setItem(
-          'velmora.store',
-          JSON.stringify({ device_token_bearer: s.token, user: s.member, isLogin: true }),
-        );
-      },
-      { s: session },
-    );
-    await context.addInitScript(recordLongTasks);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(origin);
-    await page.locator('[data-tab="matches"]').click({ timeout: 60_000 });
-    await page.locator(`${listSelector} article`).first().waitFor({ timeout: 60_000 });
-    await takeLongTasks(page);
+  await withBenchApp(
+    async ({ origin, browser, session }) => {
+      const memberId = (session.member as { _id: string })._id;
+      const added = await fetch(`${origin}/__test/members`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count: extraMembers, fitting: memberId }),
+      });
+      if (!added.ok) throw new Error(`Adding members failed: ${await added.text()}`);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await storeSignedInSession(context, session);
+      await context.addInitScript(recordLongTasks);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(origin);
+      await page.locator('[data-tab="matches"]').click({ timeout: 60_000 });
+      await page.locator(`${listSelector} article`).first().waitFor({ timeout: 60_000 });
+      await takeLongTasks(page);
 
-    // Paging: each arrival at the end asks for the next page, until a short page ends the list.
-    const started = Date.now();
-    let pages = 1;
-    for (;;) {
-      const { size, before } = await page.evaluate((sel) => {
-        const list = document.querySelector(sel) as HTMLElement;
-        const scroller = list.parentElement as HTMLElement;
-        const height = list.offsetHeight;
-        scroller.scrollTop = scroller.scrollHeight;
-        return { size: list.querySelector('li')?.getAttribute('aria-setsize'), before: height };
-      }, listSelector);
-      if (size !== null && size !== undefined && size !== '-1') break;
-      await page.waitForFunction(
-        ({ sel, before }) => {
+      // Paging: each arrival at the end asks for the next page, until a short page ends the list.
+      const started = Date.now();
+      let pages = 1;
+      for (;;) {
+        const { size, before } = await page.evaluate((sel) => {
           const list = document.querySelector(sel) as HTMLElement;
-          return (
-            list.offsetHeight > before || list.querySelector('li')?.getAttribute('aria-setsize') !== '-1'
-          );
-        },
-        { sel: listSelector, before },
-        { timeout: 30_000 },
-      );
-      pages++;
-    }
-    const total = Number(await page.locator(`${listSelector} li`).first().getAttribute('aria-setsize'));
-    const paging = await takeLongTasks(page);
-    const pagingSeconds = (Date.now() - started) / 1000;
+          const scroller = list.parentElement as HTMLElement;
+          const height = list.offsetHeight;
+          scroller.scrollTop = scroller.scrollHeight;
+          return { size: list.querySelector('li')?.getAttribute('aria-setsize'), before: height };
+        }, listSelector);
+        if (size !== null && size !== undefined && size !== '-1') break;
+        await page.waitForFunction(
+          ({ sel, before }) => {
+            const list = document.querySelector(sel) as HTMLElement;
+            return (
+              list.offsetHeight > before || list.querySelector('li')?.getAttribute('aria-setsize') !== '-1'
+            );
+          },
+          { sel: listSelector, before },
+          { timeout: 30_000 },
+        );
+        pages++;
+      }
+      const total = Number(await page.locator(`${listSelector} li`).first().getAttribute('aria-setsize'));
+      const paging = await takeLongTasks(page);
+      const pagingSeconds = (Date.now() - started) / 1000;
 
-    // Scrolling from the top to the bottom, a stretch every frame.
-    await page.evaluate((sel) => {
-      (document.querySelector(sel)?.parentElement as HTMLElement).scrollTop = 0;
-    }, listSelector);
-    await page.waitForTimeout(500);
-    await takeLongTasks(page);
-    const scrollStart = Date.now();
-    // A text, so that the bundler's helpers don't reach the page.
-    const drawnCards = (await page.evaluate(`new Promise((resolve) => {
+      // Scrolling from the top to the bottom, a stretch every frame.
+      await page.evaluate((sel) => {
+        (document.querySelector(sel)?.parentElement as HTMLElement).scrollTop = 0;
+      }, listSelector);
+      await page.waitForTimeout(500);
+      await takeLongTasks(page);
+      const scrollStart = Date.now();
+      // A text, so that the bundler's helpers don't reach the page.
+      const drawnCards = (await page.evaluate(`new Promise((resolve) => {
       const scroller = document.querySelector(${JSON.stringify(listSelector)}).parentElement;
       // Measured once, so that the loop itself forces no layout between frames.
       const end = scroller.scrollHeight - scroller.clientHeight;
@@ -125,26 +107,25 @@ async function main(): Promise<void> {
       };
       requestAnimationFrame(step);
     })`)) as number;
-    await page.waitForTimeout(500);
-    const scrolling = await takeLongTasks(page);
-    const scrollSeconds = (Date.now() - scrollStart) / 1000;
-    const images = await page.evaluate(
-      () =>
-        performance.getEntriesByType('resource').filter((e) => /\/media\/generated\/p-/.test(e.name)).length,
-    );
+      await page.waitForTimeout(500);
+      const scrolling = await takeLongTasks(page);
+      const scrollSeconds = (Date.now() - scrollStart) / 1000;
+      const images = await page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((e) => /\/media\/generated\/p-/.test(e.name))
+            .length,
+      );
 
-    const line = (name: string, s: Stats, seconds: number) =>
-      `  ${name.padEnd(10)} ${seconds.toFixed(1)} s   longest task ${s.longest.toFixed(0)} ms   tasks over 50 ms: ${s.over50}   long tasks in all: ${s.count}`;
-    console.log(`Matches list: ${total} members in ${pages} pages, CPU slowed ${cpuSlowdown}×`);
-    console.log(line('paging', paging, pagingSeconds));
-    console.log(line('scrolling', scrolling, scrollSeconds));
-    console.log(`  cards drawn at once at most: ${drawnCards}; member photos loaded: ${images}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    standIn.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+      const line = (name: string, s: Stats, seconds: number) =>
+        `  ${name.padEnd(10)} ${seconds.toFixed(1)} s   longest task ${s.longest.toFixed(0)} ms   tasks over 50 ms: ${s.over50}   long tasks in all: ${s.count}`;
+      console.log(`Matches list: ${total} members in ${pages} pages, CPU slowed ${cpuSlowdown}×`);
+      console.log(line('paging', paging, pagingSeconds));
+      console.log(line('scrolling', scrolling, scrollSeconds));
+      console.log(`  cards drawn at once at most: ${drawnCards}; member photos loaded: ${images}`);
+      await context.close();
+    },
+    { VELMORA_TEST_CONTROLS: '1' },
+  );
 }
 
 await main();

@@ -209,6 +209,30 @@ export interface InterestCardProps {
 const white = '#FFFFFF';
 const pink = '#E91E63';
 
+/** The two buttons of an accepted request: "Send Message" and "Call Now". */
+function talkButtons(onMessage: () => void, onCall: () => void): ComponentChild {
+  return (
+    <>
+      <ActionButton
+        fill="#2196F3"
+        icon={<MessageIcon />}
+        onTap={onMessage}
+        label="Send Message"
+        ink={white}
+        isPrimary
+      />
+      <ActionButton
+        fill="#4CAF50"
+        icon={<CallIcon />}
+        onTap={onCall}
+        label="Call Now"
+        ink={white}
+        isPrimary
+      />
+    </>
+  );
+}
+
 function buttonsOf(props: InterestCardProps): ComponentChild {
   const { interest, onAccept, onDecline, onCancel, onSend, onChat, busy } = props;
   const status = statusOf(interest);
@@ -239,26 +263,8 @@ function buttonsOf(props: InterestCardProps): ComponentChild {
       );
     }
     if (status === 'accepted') {
-      return (
-        <>
-          <ActionButton
-            fill="#2196F3"
-            icon={<MessageIcon />}
-            onTap={openProfile}
-            label="Send Message"
-            ink={white}
-            isPrimary
-          />
-          <ActionButton
-            fill="#4CAF50"
-            icon={<CallIcon />}
-            onTap={() => {}}
-            label="Call Now"
-            ink={white}
-            isPrimary
-          />
-        </>
-      );
+      // "Send Message" opens the member's profile; "Call Now" has nothing to call.
+      return talkButtons(openProfile, () => {});
     }
     return (
       <>
@@ -297,26 +303,7 @@ function buttonsOf(props: InterestCardProps): ComponentChild {
     );
   }
   if (status === 'accepted') {
-    return (
-      <>
-        <ActionButton
-          fill="#2196F3"
-          icon={<MessageIcon />}
-          onTap={onChat}
-          label="Send Message"
-          ink={white}
-          isPrimary
-        />
-        <ActionButton
-          fill="#4CAF50"
-          icon={<CallIcon />}
-          onTap={onChat}
-          label="Call Now"
-          ink={white}
-          isPrimary
-        />
-      </>
-    );
+    return talkButtons(onChat, onChat);
   }
   return (
     <ActionButton

@@ -22,6 +22,8 @@ export interface SearchFilters {
   [key: string]: unknown;
 }
 
+type CommonCatalogue = 'education' | 'profession';
+
 function ids(list: readonly { _id?: string }[]): string[] {
   return list.map((item) => item._id).filter((id): id is string => id !== undefined);
 }
@@ -131,71 +133,66 @@ export class SearchUserController extends Controller {
   }
 
   /** Loads the qualifications matching `text` into `qualificationList`, unless a newer search began. */
-  async fetchEducation(text: string): Promise<void> {
-    const isCurrent = this.loads.education.begin();
-    try {
-      const list = await this.askEducation(text);
-      if (!isCurrent()) return;
-      this.qualificationList = list;
-      this.failed.education = false;
-    } catch (error) {
-      if (isCurrent()) this.failed.education = true;
-      console.warn('⚠️ qualifications not loaded:', String(error));
-    }
-    this.update();
+  fetchEducation(text: string): Promise<void> {
+    return this.loadCommon('education', text);
   }
 
-  async fetchProfession(text: string): Promise<void> {
-    const isCurrent = this.loads.profession.begin();
-    try {
-      const list = await this.askProfession(text);
-      if (!isCurrent()) return;
-      this.professionList = list;
-      this.failed.profession = false;
-    } catch (error) {
-      if (isCurrent()) this.failed.profession = true;
-      console.warn('⚠️ professions not loaded:', String(error));
-    }
-    this.update();
+  /** Loads the professions matching `text` into `professionList`, unless a newer search began. */
+  fetchProfession(text: string): Promise<void> {
+    return this.loadCommon('profession', text);
   }
 
   /** The education sheet's search: the answer goes back to the sheet, which keeps only the latest. */
   searchEducation(text: string): Promise<CommonItem[]> {
     this.loads.education.begin();
-    return this.askEducation(text);
+    return this.askCommon('education', text);
   }
 
   searchProfession(text: string): Promise<CommonItem[]> {
     this.loads.profession.begin();
-    return this.askProfession(text);
+    return this.askCommon('profession', text);
   }
 
   setQualifications(list: CommonItem[]): void {
-    this.qualificationList = list;
-    this.failed.education = false;
+    this.storeCommon('education', list);
   }
 
   setProfessions(list: CommonItem[]): void {
-    this.professionList = list;
-    this.failed.profession = false;
+    this.storeCommon('profession', list);
   }
 
-  private async askEducation(text: string): Promise<CommonItem[]> {
+  private async loadCommon(which: CommonCatalogue, text: string): Promise<void> {
+    const isCurrent = this.loads[which].begin();
+    try {
+      const list = await this.askCommon(which, text);
+      if (!isCurrent()) return;
+      this.storeCommon(which, list);
+    } catch (error) {
+      if (isCurrent()) this.failed[which] = true;
+      console.warn(`⚠️ ${which} list not loaded:`, String(error));
+    }
+    this.update();
+  }
+
+  /** The entries of one catalogue matching `text`; fails with the text to show. */
+  private async askCommon(which: CommonCatalogue, text: string): Promise<CommonItem[]> {
     let got: CommonItem[] | undefined;
-    const outcome = await UserService.shared.fetchQualificationList((list) => {
+    const done = (list: CommonItem[]) => {
       got = list;
-    }, text);
+    };
+    const users = UserService.shared;
+    const outcome =
+      which === 'education'
+        ? await users.fetchQualificationList(done, text)
+        : await users.fetchProfessionList(done, text);
     if (!got) throw new Error(failureText(outcome));
     return got;
   }
 
-  private async askProfession(text: string): Promise<CommonItem[]> {
-    let got: CommonItem[] | undefined;
-    const outcome = await UserService.shared.fetchProfessionList((list) => {
-      got = list;
-    }, text);
-    if (!got) throw new Error(failureText(outcome));
-    return got;
+  private storeCommon(which: CommonCatalogue, list: CommonItem[]): void {
+    if (which === 'education') this.qualificationList = list;
+    else this.professionList = list;
+    this.failed[which] = false;
   }
 
   setAgeRange(min: number, max: number): void {

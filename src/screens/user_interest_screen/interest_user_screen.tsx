@@ -6,6 +6,7 @@ import { SearchGlyph } from '../../common/widgets/chooser_icons';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { RetryRow } from '../../common/widgets/retry_row';
 import { currentSnackbar, Nav } from '../../kit/navigator';
 import { Pager } from '../../kit/pager';
 import { useController, useWatch } from '../../kit/use_controller';
@@ -100,19 +101,7 @@ function InterestPage({ c, list }: { c: InterestUserScreenController; list: Inte
             <ActivityIndicator radius={11} color={MyColors.grey} />
           </span>
         ) : list.pageFailure !== undefined ? (
-          <div class={styles.pageFailure} role="alert">
-            <span style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 14 }), flex: 1 }}>
-              {list.pageFailure}
-            </span>
-            <button
-              type="button"
-              class={styles.retry}
-              style={MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 14 })}
-              onClick={() => void c.fetchMore(list)}
-            >
-              Retry
-            </button>
-          </div>
+          <RetryRow message={list.pageFailure} onRetry={() => void c.fetchMore(list)} />
         ) : null}
       </div>
     </div>
@@ -180,26 +169,17 @@ export function InterestUserScreen() {
         <Pager
           controller={c.pageController}
           onPageChanged={(index) => c.onChangePage(index)}
-          pages={[
+          pages={[c.received, c.sent].map((list, index) => (
             <div
-              key="received"
-              id="interests-page-0"
+              key={list.kind}
+              id={`interests-page-${index}`}
               role="tabpanel"
-              aria-labelledby="interests-tab-0"
+              aria-labelledby={`interests-tab-${index}`}
               class={styles.tabPage}
             >
-              <InterestPage c={c} list={c.received} />
-            </div>,
-            <div
-              key="sent"
-              id="interests-page-1"
-              role="tabpanel"
-              aria-labelledby="interests-tab-1"
-              class={styles.tabPage}
-            >
-              <InterestPage c={c} list={c.sent} />
-            </div>,
-          ]}
+              <InterestPage c={c} list={list} />
+            </div>
+          ))}
         />
       </div>
     </section>

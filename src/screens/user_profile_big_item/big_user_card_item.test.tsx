@@ -69,7 +69,7 @@ describe('BigUserCardItem', () => {
     const spies = ops.map((op) => vi.spyOn(controller, op).mockResolvedValue());
     const bar = screen.getByRole('article');
     fireEvent.click(within(bar).getByRole('button', { name: label }));
-    ops.forEach((op, i) => expect(spies[i]).toHaveBeenCalledTimes(op === runs ? 1 : 0));
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual(ops.map((op) => (op === runs ? 1 : 0)));
   });
 
   it('"Save" toggles the shortlist; "Saved" shows as pressed', () => {

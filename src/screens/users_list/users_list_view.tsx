@@ -4,7 +4,7 @@ import type { ComponentChild } from 'preact';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { RetryRow } from '../../common/widgets/retry_row';
 import { useViewportHeight, WindowedList } from '../../common/widgets/windowed_list';
 import { useWatch } from '../../kit/use_controller';
 import { BigUserCardItem } from '../user_profile_big_item/big_user_card_item';
@@ -45,19 +45,7 @@ function ListFooter({ controller }: { controller: UsersListController }) {
   if (controller.pageFailure !== undefined) {
     return (
       <div class={`${styles.footer} ${styles.footerOpen}`}>
-        <div class={styles.pageFailure} role="alert">
-          <span style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 14 }), flex: 1 }}>
-            {controller.pageFailure}
-          </span>
-          <button
-            type="button"
-            class={styles.retry}
-            style={MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 14 })}
-            onClick={() => void controller.fetchMoreProfiles()}
-          >
-            Retry
-          </button>
-        </div>
+        <RetryRow message={controller.pageFailure} onRetry={() => void controller.fetchMoreProfiles()} />
       </div>
     );
   }
