@@ -124,7 +124,7 @@ async function main(): Promise<void> {
       console.log(`  cards drawn at once at most: ${drawnCards}; member photos loaded: ${images}`);
       await context.close();
     },
-    { VELMORA_TEST_CONTROLS: '1' },
+    { standInEnv: { VELMORA_TEST_CONTROLS: '1' } },
   );
 }
 
