@@ -185,7 +185,13 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
             <ListGlyph />
           </span>
           <div class={styles.titles}>
-            <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 18 })}>
+            {/* The title takes the focus on opening, so that no keyboard pops up before the member types. */}
+            <h2
+              class={styles.title}
+              tabIndex={-1}
+              autofocus
+              style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 18 })}
+            >
               {title}
             </h2>
             <div style={MyTextStyle.gilroyRegular({ color: 'rgba(255,255,255,0.85)', size: 13 })}>
@@ -207,7 +213,13 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
             {props.icon}
           </span>
           <div class={styles.titles}>
-            <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 18 })}>
+            {/* The title takes the focus on opening, so that no keyboard pops up before the member types. */}
+            <h2
+              class={styles.title}
+              tabIndex={-1}
+              autofocus
+              style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 18 })}
+            >
               {title}
             </h2>
           </div>
