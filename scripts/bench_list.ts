@@ -1,16 +1,19 @@
 // Member-list benchmark: builds the app, serves it from the stand-in with 1,000 extra members who fit the
 // demo member's preferences, and in Chromium with the CPU slowed 4× grows the Matches list to all of them by
-// paging, then scrolls it from top to bottom. Prints the longest task and the number of tasks over 50 ms
-// (Long Tasks API) of each phase. Run with `npm run bench:list`.
+// paging while scrolling down, then scrolls it from top to bottom again. Prints the longest task and the
+// number of tasks over 50 ms (Long Tasks API) of each phase. Run with `npm run bench:list`.
 import type { Page } from '@playwright/test';
 import { storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const extraMembers = 1000;
 const cpuSlowdown = 4;
+/** How far each frame scrolls: a brisk swipe after swipe, not a jump. */
+const stretchPx = 400;
 
 /** Collects the durations of long tasks from the page's start. */
 const recordLongTasks = `
   window.__longTasks = [];
+  performance.setResourceTimingBufferSize(10000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -55,35 +58,31 @@ async function main(): Promise<void> {
       await page.locator(`${listSelector} article`).first().waitFor({ timeout: 60_000 });
       await takeLongTasks(page);
 
-      // Paging: each arrival at the end asks for the next page, until a short page ends the list.
+      // Paging: scrolled down as a member does, a stretch every frame; each arrival at the end asks for the
+      // next page, until a short page ends the list. A text, so that the bundler's helpers don't reach the page.
       const started = Date.now();
-      let pages = 1;
-      for (;;) {
-        const { size, before } = await page.evaluate((sel) => {
-          const list = document.querySelector(sel) as HTMLElement;
-          const scroller = list.parentElement as HTMLElement;
-          const height = list.offsetHeight;
-          scroller.scrollTop = scroller.scrollHeight;
-          return { size: list.querySelector('li')?.getAttribute('aria-setsize'), before: height };
-        }, listSelector);
-        if (size !== null && size !== undefined && size !== '-1') break;
-        await page.waitForFunction(
-          ({ sel, before }) => {
-            const list = document.querySelector(sel) as HTMLElement;
-            return (
-              list.offsetHeight > before || list.querySelector('li')?.getAttribute('aria-setsize') !== '-1'
-            );
-          },
-          { sel: listSelector, before },
-          { timeout: 30_000 },
-        );
-        pages++;
-      }
+      await page.evaluate(
+        `new Promise((resolve, reject) => {
+          const list = document.querySelector(${JSON.stringify(listSelector)});
+          const scroller = list.parentElement;
+          const giveUp = Date.now() + 600000;
+          const step = () => {
+            if (Date.now() > giveUp) return reject(new Error('The list did not come to its end'));
+            const end = scroller.scrollHeight - scroller.clientHeight;
+            const ended = list.querySelector('li')?.getAttribute('aria-setsize') !== '-1';
+            if (ended && scroller.scrollTop >= end - 1) return resolve();
+            scroller.scrollTop = Math.min(end, scroller.scrollTop + ${stretchPx});
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        })`,
+      );
       const total = Number(await page.locator(`${listSelector} li`).first().getAttribute('aria-setsize'));
+      const pages = Math.floor(total / 10) + 1;
       const paging = await takeLongTasks(page);
       const pagingSeconds = (Date.now() - started) / 1000;
 
-      // Scrolling from the top to the bottom, a stretch every frame.
+      // Scrolling from the top to the bottom again, a stretch every frame.
       await page.evaluate((sel) => {
         (document.querySelector(sel)?.parentElement as HTMLElement).scrollTop = 0;
       }, listSelector);
@@ -101,7 +100,7 @@ async function main(): Promise<void> {
       const step = () => {
         if (frame++ % 20 === 0) most = Math.max(most, scroller.getElementsByTagName('article').length);
         if (top >= end) return resolve(most);
-        top = Math.min(end, top + 400);
+        top = Math.min(end, top + ${stretchPx});
         scroller.scrollTop = top;
         requestAnimationFrame(step);
       };

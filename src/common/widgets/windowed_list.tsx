@@ -24,22 +24,12 @@ export interface WindowedListProps {
   class?: string;
 }
 
-type IdleWindow = {
-  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-function whenIdle(work: () => void): number {
-  const w = globalThis as IdleWindow;
-  if (w.requestIdleCallback) return w.requestIdleCallback(work, { timeout: 200 });
-  return setTimeout(work, 50) as unknown as number;
-}
-
-function cancelIdle(id: number | undefined): void {
-  if (id === undefined) return;
-  const w = globalThis as IdleWindow;
-  if (w.cancelIdleCallback) w.cancelIdleCallback(id);
-  else clearTimeout(id);
+/**
+ * Runs `work` in a task of its own right after the current one (and so between two frames, also while the
+ * list is being scrolled), so that drawing the rows beyond the screen's edges never lengthens a frame.
+ */
+function afterThisTask(work: () => void): ReturnType<typeof setTimeout> {
+  return setTimeout(work, 0);
 }
 
 interface Range {
@@ -79,24 +69,24 @@ export function WindowedList({
   latest.current = { itemHeight, count, overscan, onScroll };
   const viewport = useRef(0);
 
-  const idle = useRef<number | undefined>(undefined);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The rows on the screen are drawn at once; the rows beyond its edges follow when the page is idle, so
-  // that a jump (the end of a page, a fling) draws no more than it must in one go.
+  // The rows on the screen are drawn at once; the rows beyond its edges follow in a task of their own, so
+  // that a frame draws no more than what it shows, and the next row is ready before it comes into view.
   const measure = (top: number, height: number) => {
     if (height === 0) return;
     const { itemHeight: h, count: n, overscan: o } = latest.current;
     const onScreen = rangeOf(top, height, h, n, 0);
     setRange((r) => (r.first <= onScreen.first && r.last >= onScreen.last ? r : onScreen));
-    cancelIdle(idle.current);
-    idle.current = whenIdle(() => {
-      idle.current = undefined;
+    clearTimeout(pending.current);
+    pending.current = afterThisTask(() => {
+      pending.current = undefined;
       const full = rangeOf(top, height, h, n, o);
       setRange((r) => (r.first === full.first && r.last === full.last ? r : full));
     });
   };
 
-  useEffect(() => () => cancelIdle(idle.current), []);
+  useEffect(() => () => clearTimeout(pending.current), []);
 
   useLayoutEffect(() => {
     const el = scroller.current;
