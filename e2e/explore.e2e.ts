@@ -105,9 +105,8 @@ test("the sections stand in order with the seed's members, the five-card rule an
   // Aarav's profile is complete: no completion card.
   await expect(page.getByTestId('profile-completion')).toHaveCount(0);
   await expect(page.getByTestId('explore-header')).toContainText('Aarav Sharma');
-  // The product's own colours (grey subtitles on the pastel panels, white on green) are kept as they are. The
-  // bottom bar is the shell's (its badge buttons are named "Interests, 5 new" over the visible "5 Interests").
-  await expectAccessible(page, { skipContrast: true, exclude: ['nav[aria-label="Tabs"]'] });
+  // The product's own colours (grey subtitles on the pastel panels, white on green) are kept as they are.
+  await expectAccessible(page, { skipContrast: true });
 });
 
 test('one slow request keeps the placeholders until it ends', async ({ page, backend }) => {
