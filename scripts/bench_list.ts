@@ -123,7 +123,7 @@ async function main(): Promise<void> {
       console.log(`  cards drawn at once at most: ${drawnCards}; member photos loaded: ${images}`);
       await context.close();
     },
-    { standInEnv: { VELMORA_TEST_CONTROLS: '1' } },
+    { standInSettings: { VELMORA_TEST_CONTROLS: '1' } },
   );
 }
 

@@ -28,6 +28,10 @@ export interface MyTextFieldProps {
   autoComplete?: string;
   /** A view at the right end of the box (e.g. the show/hide eye of a password field). */
   trailing?: ComponentChild;
+  /** The field's id, for a `<label for>` outside it. */
+  id?: string;
+  /** The most characters the field takes; typing or pasting more is refused. */
+  maxLength?: number;
 }
 
 /** The app's text input on a light grey box: one line 45 high, or multi-line 130 high. */
@@ -42,6 +46,8 @@ export function MyTextField({
   isPassword = false,
   autoComplete,
   trailing,
+  id,
+  maxLength,
 }: MyTextFieldProps) {
   const password = isSecure || isPassword;
   // Passwords and addresses are typed exactly: capitals, corrections and suggestions would change them.
@@ -66,6 +72,9 @@ export function MyTextField({
     autocapitalize: exact ? ('off' as const) : ('sentences' as const),
     autocorrect: exact ? 'off' : 'on',
     ref: field,
+    id,
+    // Set only when given: an absent limit must not become a limit of 0.
+    ...(maxLength === undefined ? {} : { maxLength }),
     autocomplete: autoComplete ?? (password ? 'current-password' : isEmail ? 'email' : undefined),
   };
   return (
