@@ -6,6 +6,9 @@ import {
   card,
   eventsSentTo,
   expectListSize,
+  faultMatchesPages,
+  isMatchesPage,
+  listRequests,
   memberList,
   pagesAsked,
   scrollToEnd,
@@ -22,7 +25,7 @@ async function openMatches(page: import('@playwright/test').Page) {
 
 test('Matches pages to its end: placeholders, page 2, then no further request', async ({ page, backend }) => {
   await signedInStart(page, backend);
-  await backend.control('/__test/faults', { endpoint: 'fetchUsersList', delayMs: 800, times: 1 });
+  await faultMatchesPages(page, { delayMs: 800 });
   const matches = await openMatches(page);
   await expect(matches.getByRole('status', { name: 'Loading profiles' })).toBeVisible();
   await expect(matches.locator('article').first()).toBeVisible();
@@ -33,7 +36,7 @@ test('Matches pages to its end: placeholders, page 2, then no further request', 
   await scrollToEnd(page, list);
   await page.waitForTimeout(300);
   expect(await pagesAsked(backend)).toEqual([1, 2]);
-  const [first] = await requestsTo(backend, 'fetchUsersList');
+  const [first] = await listRequests(backend);
   expect(first.body).toEqual({
     my_user_id: expect.any(String),
     start: 1,
@@ -47,20 +50,26 @@ test('a failed page 2 offers "Retry" at the end; a failed page 1 offers it in pl
   backend,
 }) => {
   await signedInStart(page, backend);
-  await backend.control('/__test/faults', { endpoint: 'fetchUsersList', kind: 'http500', times: 1 });
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const body = r.url().endsWith('/api/fetchUsersList') ? r.postDataJSON() : undefined;
+    if (body && isMatchesPage(body)) asked.push(body.start);
+  });
+  await faultMatchesPages(page, {});
   const matches = await openMatches(page);
   await expect(matches.getByRole('alert')).toBeVisible();
   await matches.getByRole('button', { name: 'Retry' }).click();
   await expect(matches.locator('article').first()).toBeVisible();
 
-  await backend.control('/__test/faults', { endpoint: 'fetchUsersList', kind: 'http500', times: 1 });
+  await page.unrouteAll();
+  await faultMatchesPages(page, {});
   const list = memberList(page, 'UsersListPage');
   await scrollToEnd(page, list);
   const failure = matches.getByRole('alert');
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expectListSize(list, 18);
-  expect(await pagesAsked(backend)).toEqual([1, 1, 2, 2]);
+  expect(asked).toEqual([1, 1, 2, 2]);
 });
 
 test('presence events mark a card "Active now", then "Last seen …"; leaving the tab lets go of them', async ({

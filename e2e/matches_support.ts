@@ -9,24 +9,66 @@ export function memberList(page: Page, screenName: string): Locator {
   return page.locator(`[data-screen="${screenName}"] ul`).locator('..');
 }
 
-/** Turns the wheel over `list` until it stands at its end (rows are drawn as they come into view). */
-export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('The list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/** Turns the wheel over `list` until `done` holds (rows are drawn as they come into view). */
+export async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
-    const atEnd = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
-    if (atEnd) return;
+    if (await done()) return;
+    // Measured each time: a page that is still sliding in moves under the pointer.
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The list is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(100);
   }
-  throw new Error('The list did not reach its end');
+  throw new Error('Scrolling the list did not get there');
+}
+
+/** Turns the wheel over `list` until it stands at its end. */
+export function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  return scrollUntil(page, list, () =>
+    list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1),
+  );
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: request bodies are read loosely.
+type Body = any;
+
+/** A page request of the Matches list (Explore's sections ask the same endpoint with flags of their own). */
+export function isMatchesPage(body: Body): boolean {
+  const keys = Object.keys(body ?? {}).sort();
+  return keys.join(',') === 'limit,matchMyPreference,my_user_id,start' && body.matchMyPreference === true;
+}
+
+/** The member-list requests of one endpoint, in arrival order (for `fetchUsersList`, the Matches pages). */
+export async function listRequests(backend: Backend, endpoint = 'fetchUsersList'): Promise<Body[]> {
+  const all = await requestsTo(backend, endpoint);
+  return endpoint === 'fetchUsersList' ? all.filter((r) => isMatchesPage(r.body)) : all;
 }
 
 /** The `start` of every member-list request of one endpoint, in arrival order. */
 export async function pagesAsked(backend: Backend, endpoint = 'fetchUsersList'): Promise<number[]> {
-  return (await requestsTo(backend, endpoint)).map((r) => r.body.start as number);
+  return (await listRequests(backend, endpoint)).map((r) => r.body.start as number);
+}
+
+/**
+ * Makes the next `times` Matches page requests fail (HTTP 500) or wait `delayMs` first. Explore's requests
+ * to the same endpoint pass untouched, so the fault meets the list it is meant for.
+ */
+export async function faultMatchesPages(
+  page: Page,
+  fault: { times?: number; delayMs?: number },
+): Promise<void> {
+  let left = fault.times ?? 1;
+  await page.route('**/api/fetchUsersList', async (route) => {
+    if (left <= 0 || !isMatchesPage(route.request().postDataJSON())) return route.continue();
+    left -= 1;
+    if (fault.delayMs !== undefined) {
+      await new Promise((r) => setTimeout(r, fault.delayMs));
+      return route.continue();
+    }
+    return route.fulfill({ status: 500, json: { status: false, message: 'Injected server error' } });
+  });
 }
 
 /** The card of one member. */

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { card, memberList, pagesAsked, scrollToEnd } from './matches_support';
+import { card, memberList, pagesAsked, scrollUntil } from './matches_support';
 import { requestsTo, screen, signedInStart, signIn } from './startup_support';
 
 async function openSearch(page: Page) {
@@ -69,8 +69,10 @@ test('a caste from the second page of the catalogue finds its member; the result
   await sheet(page).getByRole('button', { name: 'Done', exact: true }).click();
   await search.getByRole('button', { name: 'Find Matches' }).click();
   await expect(screen(page, 'UsersListSearchResult').locator('article').first()).toBeVisible();
-  await scrollToEnd(page, memberList(page, 'UsersListSearchResult'));
-  await expect.poll(async () => (await pagesAsked(backend, 'searchProfiles')).slice(0, 3)).toEqual([1, 1, 2]);
+  await scrollUntil(page, memberList(page, 'UsersListSearchResult'), async () =>
+    (await pagesAsked(backend, 'searchProfiles')).includes(2),
+  );
+  expect((await pagesAsked(backend, 'searchProfiles')).slice(0, 3)).toEqual([1, 1, 2]);
   const paged = (await requestsTo(backend, 'searchProfiles'))[2];
   expect(paged.body.filters.caste).toEqual([]);
   expect(paged.body.filters.height_range).toEqual({ min: 122, max: 213 });
