@@ -7,6 +7,6 @@ test('a session language other than English shows the texts of that language', a
   await page.goto('/');
   await expect(screen(page, 'TabBarScreen')).toBeVisible();
   const labels = page.locator('[data-tab]');
-  // Interests and Chats also carry their badge counts.
-  await expect(labels).toHaveText(['Entdecken', 'Matches', /Interessen$/, /Chats$/]);
+  // Each tab shows its label and says it once more with its count for assistive technology.
+  await expect(labels).toContainText(['Entdecken', 'Matches', 'Interessen', 'Chats']);
 });

@@ -5,6 +5,7 @@ import './kit.css';
 import { currentSnackbar, EntryContext, Nav, type NavEntry, navStack } from './navigator';
 import { useOverlayFocus } from './overlay_focus';
 import { ScopeContext } from './scope';
+import { useSheetSnap } from './sheet_snap';
 import { tr } from './tr';
 
 /** The name of an overlay that has no heading and no label of its own. */
@@ -112,8 +113,9 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ComponentC
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const options = entry.sheet ?? {};
+  const snap = useSheetSnap(entry, panel);
   const onPointerDown = (e: PointerEvent) => {
-    if (!options.draggable || !entry.dismissible) return;
+    if (snap || !options.draggable || !entry.dismissible) return;
     drag.current = { startY: e.clientY, dy: 0 };
   };
   const onPointerMove = (e: PointerEvent) => {
@@ -135,8 +137,8 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ComponentC
   return (
     <div
       ref={panel}
-      class={`kit-sheet${options.scrollControlled ? ' kit-sheet-full' : ''}${options.safeArea ? ' kit-sheet-safe' : ''}`}
-      style={options.background ? { background: options.background } : undefined}
+      class={`kit-sheet${options.scrollControlled ? ' kit-sheet-full' : ''}${options.safeArea ? ' kit-sheet-safe' : ''}${snap ? ` ${snap.class}` : ''}`}
+      style={{ ...(options.background ? { background: options.background } : {}), ...snap?.style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

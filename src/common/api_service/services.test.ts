@@ -155,6 +155,12 @@ describe('request keys, in order', () => {
       { my_user_id: 'u1', start: 1, limit: 10, type: 'sent' },
     ],
     [
+      'fetchInterestList page 3',
+      () => users.fetchInterestList(none, 'received', 3),
+      'getInterestList',
+      { my_user_id: 'u1', start: 3, limit: 10, type: 'received' },
+    ],
+    [
       'fetchCasteList',
       () => users.fetchCasteList(none),
       'fetchCasteList',
@@ -165,6 +171,12 @@ describe('request keys, in order', () => {
       () => users.fetchGotraList(none),
       'fetchGotraList',
       { my_user_id: 'u1', start: 1, limit: 10 },
+    ],
+    [
+      'fetchGotraList page 2',
+      () => users.fetchGotraList(none, 2),
+      'fetchGotraList',
+      { my_user_id: 'u1', start: 2, limit: 10 },
     ],
     [
       'fetchProfessionList',

@@ -210,24 +210,26 @@ export class UserServiceReads {
     return handOn('fetchTrendingProfiles', 'fetchTrendingProfiles', body, read, (m) => m.result, completion);
   }
 
-  /** `kind`: "received" or "sent". The interest lists send a page size of their own. */
+  /** `kind`: "received" or "sent"; `page` counts from 1. The interest lists send a page size of their own. */
   fetchInterestList(
     completion: (list: UserInterest[]) => void,
     kind: string,
+    page = 1,
   ): Promise<Outcome<ModelInterestedUserList>> {
-    const body = { my_user_id: memberId(), start: 1, limit: 10, type: kind };
+    const body = { my_user_id: memberId(), start: page, limit: 10, type: kind };
     const read = ModelInterestedUserList.fromJson;
     return handOn('fetchInterestList', 'getInterestList', body, read, (m) => m.data, completion);
   }
 
-  fetchCasteList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
-    const body = { my_user_id: memberId(), start: 1, limit };
+  /** `page` counts from 1; the lists are longer than one page. */
+  fetchCasteList(completion: (list: CasteGotra[]) => void, page = 1): Promise<Outcome<ModelCasteGotraList>> {
+    const body = { my_user_id: memberId(), start: page, limit };
     const read = ModelCasteGotraList.fromJson;
     return handOn('fetchCasteList', 'fetchCasteList', body, read, (m) => m.data, completion);
   }
 
-  fetchGotraList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
-    const body = { my_user_id: memberId(), start: 1, limit };
+  fetchGotraList(completion: (list: CasteGotra[]) => void, page = 1): Promise<Outcome<ModelCasteGotraList>> {
+    const body = { my_user_id: memberId(), start: page, limit };
     const read = ModelCasteGotraList.fromJson;
     return handOn('fetchGotraList', 'fetchGotraList', body, read, (m) => m.data, completion);
   }

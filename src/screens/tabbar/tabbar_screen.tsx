@@ -60,7 +60,6 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
       type="button"
       class={styles.button}
       aria-current={isSelected ? 'page' : undefined}
-      aria-label={nameWithCount(label, badgeCount, badgeWords[title] ?? 'new')}
       data-tab={title}
       onClick={onTap}
     >
@@ -81,9 +80,11 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
           </span>
         ) : null}
       </span>
-      <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })}>
+      {/* The name is the label with the count the badge shows ("Interests, 3 new"), in one text. */}
+      <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })} aria-hidden="true">
         {label}
       </span>
+      <span class="visually-hidden">{nameWithCount(label, badgeCount, badgeWords[title] ?? 'new')}</span>
     </button>
   );
 }
