@@ -380,8 +380,9 @@ test('failures: a failed profile shows the record’s bar and "Retry"; a failed 
 }) => {
   await signedInStart(page, backend);
   await page.goto(`/?user_id=${diya._id}`);
-  const chat = screen(page, 'ProfileScreen').getByRole('button', { name: 'Chat' });
-  await expect(chat).toBeVisible();
+  const profile = screen(page, 'ProfileScreen');
+  await expect(profile.getByRole('heading', { name: diya.full_name })).toBeVisible({ timeout: 15_000 });
+  const chat = profile.getByRole('button', { name: 'Chat' });
   await backend.control('/__test/faults', { endpoint: 'fetchProfile', kind: 'http500', times: 1 });
   await backend.control('/__test/faults', { endpoint: 'fetchMessages', kind: 'statusFalse', times: 1 });
   await chat.click();

@@ -29,7 +29,10 @@ export async function conversationOf(
 export async function openDiya(page: Page, backend: Backend): Promise<Locator> {
   await signedInStart(page, backend);
   await page.goto(`/?user_id=${diya._id}`);
-  await screen(page, 'ProfileScreen').getByRole('button', { name: 'Chat' }).click();
+  // "Chat" opens the conversation once the profile has brought it.
+  const profile = screen(page, 'ProfileScreen');
+  await expect(profile.getByRole('heading', { name: diya.full_name })).toBeVisible({ timeout: 15_000 });
+  await profile.getByRole('button', { name: 'Chat' }).click();
   const view = screen(page, 'ChattingView');
   await expect(view.getByRole('heading', { name: diya.full_name })).toBeVisible();
   return view;
