@@ -23,9 +23,14 @@ function client(auth: object, namespace = '/'): { socket: Socket; got: [string, 
 }
 
 async function joined(member: Member) {
+  const since = standIn.realtime.log.last;
   const c = client({ token: standIn.tokenOf(member._id) });
   c.socket.emit('join', member._id);
-  await until(() => standIn.realtime.socketsOf(member._id) > 0, `${member.full_name} joined`);
+  // The socket is bound at connection; the test goes on once its `join` has been heard as well.
+  await until(
+    () => standIn.realtime.log.read({ since, member: member._id, event: 'join' }).length > 0,
+    `${member.full_name} joined`,
+  );
   return c;
 }
 
