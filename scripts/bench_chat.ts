@@ -2,8 +2,9 @@
 // controls on) and fills the demo member's conversation with Diya up to 5,000 more messages. In Chromium
 // with the CPU slowed 4× it opens the conversation from Diya's profile, scrolls up to the start of its
 // history, then takes 1,000 messages from Diya at 100 per second, and closes it. Prints per phase the
-// longest task of the page's main thread, the tasks over 50 ms and the heap after a forced collection.
-// Run with `npm run bench:chat`.
+// longest task of the page's main thread (from a trace), the tasks over 50 ms and the heap after a forced
+// collection; the heap after closing is set against the heap after a first short visit, which has loaded
+// the conversation's code (modules stay once loaded). Run with `npm run bench:chat`.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { storeSignedInSession, withBenchApp } from './support/bench_support';
 
