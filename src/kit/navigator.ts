@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { type ComponentChild, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { Scope } from './scope';
+import type { SheetSnap } from './sheet_snap';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog' | 'drawer';
 
@@ -16,6 +17,11 @@ export interface SheetOptions {
   safeArea?: boolean;
   /** Panel background; sheets draw their own panels as a rule, so the default is transparent. */
   background?: string;
+  /**
+   * Opens the sheet at `initial` of the screen's height and lets the member drag it between `min` and `max`
+   * (fractions); a dismissible one closes when dragged down below `min`. Implies `scrollControlled`.
+   */
+  snap?: SheetSnap;
 }
 
 export interface DialogOptions {

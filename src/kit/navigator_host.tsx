@@ -4,6 +4,7 @@ import { installBrowserBack } from './browser_back';
 import './kit.css';
 import { currentSnackbar, EntryContext, Nav, type NavEntry, navStack } from './navigator';
 import { ScopeContext } from './scope';
+import { useSheetSnap } from './sheet_snap';
 
 function EntryView({ entry, visible }: { entry: NavEntry; visible: boolean }) {
   const content = (
@@ -54,8 +55,9 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ComponentC
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const options = entry.sheet ?? {};
+  const snap = useSheetSnap(entry, panel);
   const onPointerDown = (e: PointerEvent) => {
-    if (!options.draggable || !entry.dismissible) return;
+    if (snap || !options.draggable || !entry.dismissible) return;
     drag.current = { startY: e.clientY, dy: 0 };
   };
   const onPointerMove = (e: PointerEvent) => {
@@ -77,8 +79,8 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ComponentC
   return (
     <div
       ref={panel}
-      class={`kit-sheet${options.scrollControlled ? ' kit-sheet-full' : ''}${options.safeArea ? ' kit-sheet-safe' : ''}`}
-      style={options.background ? { background: options.background } : undefined}
+      class={`kit-sheet${options.scrollControlled ? ' kit-sheet-full' : ''}${options.safeArea ? ' kit-sheet-safe' : ''}${snap ? ` ${snap.class}` : ''}`}
+      style={{ ...(options.background ? { background: options.background } : {}), ...snap?.style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
