@@ -142,14 +142,22 @@ describe('the multi-select sheet', () => {
     expect(screen.getByText('No Profession found')).toBeTruthy();
     const field = screen.getByRole('searchbox', { name: 'Search Profession' });
     fireEvent.input(field, { target: { value: 'en' } });
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.input(field, { target: { value: 'eng' } });
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(fetch).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(fetch).toHaveBeenCalledTimes(1);
     fireEvent.input(field, { target: { value: 'engi' } });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(fetch.mock.calls.map(([t]) => t)).toEqual(['eng', 'engi']);
     await act(async () => {
       answers.get('engi')?.([{ _id: 'e', name: 'Engineer' }]);
