@@ -13,6 +13,9 @@ import { NotificationScreen, PartnerPreferenceViewScreen, ProfileScreen } from '
 import { SettingController } from './setting_controller';
 import styles from './setting_screen_side.module.css';
 
+/** The side screen's small texts: a grey dark enough to read on the rows and the drawer. */
+const secondaryText = '#666666';
+
 function ChevronRightIcon({ size }: { size: number }) {
   return (
     <IconSvg size={size}>
@@ -65,7 +68,7 @@ export function SettingButtonWithSwitch({ value, onChange }: SettingButtonWithSw
         <span id={`${id}-title`} style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>
           {tr('pushNotification')}
         </span>
-        <span id={`${id}-desc`} style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 })}>
+        <span id={`${id}-desc`} style={MyTextStyle.gilroyRegular({ color: secondaryText, size: 13 })}>
           {tr('pushNotificationDesc')}
         </span>
       </span>
@@ -125,7 +128,7 @@ export function SettingScreenSide() {
       </ul>
       <footer class={styles.footer}>
         <LogoTag width={120} />
-        <p style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 14 })}>
+        <p style={MyTextStyle.gilroyRegular({ color: secondaryText, size: 14 })}>
           {tr('version')} {controller.appVersion}
         </p>
       </footer>
