@@ -3,24 +3,24 @@
 // profile's start fetches the member for it; it keeps its own member id and record.
 import { signal } from '@preact/signals';
 import { FailureMessages } from '../../common/api_service/api_failure';
-import { answered, failureText } from '../../common/api_service/service_support';
+import { answered, failureText, type Outcome } from '../../common/api_service/service_support';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
+import { filterByName, toggleChoice } from '../../common/widgets/multi_select_sheet';
 import { Nav, type NavEntry } from '../../kit/navigator';
 import { heightLabels } from '../../models/height_converter';
 import type { CasteGotra } from '../../models/model_cast_gotra_list';
 import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
 import { Preferences, User } from '../../models/registration';
+import { LatestOnly } from '../../utilities/latest_only';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { ProfileController } from '../profile_screen/profile_controller';
 import {
   defaultPreferenceValues,
-  filterByName,
   hasPreferenceValues,
   type PreferenceValues,
   preferenceBody,
   preferenceValuesFrom,
-  toggledById,
 } from './preference_values';
 
 /** Where the fetch of the member stands: the cards show once it is `loaded`. */
@@ -61,10 +61,13 @@ export class EditPreferenceController extends ProfileController {
   private _castePage = 0;
   private _castesComplete = false;
   private _castesRunning = false;
-  /** Counters of the requests, so that an answer to an earlier one is dropped. */
-  private _profileRequest = 0;
-  private _qualificationSearch = 0;
-  private _professionSearch = 0;
+  /** An answer to an earlier request of each kind is dropped. */
+  private readonly _profileRequest = new LatestOnly();
+  private readonly _qualificationSearch = new LatestOnly();
+  private readonly _professionSearch = new LatestOnly();
+  /** The text of the last option search of each list. */
+  qualificationSearchText = '';
+  professionSearchText = '';
 
   constructor(userID: string) {
     super('');
@@ -117,15 +120,15 @@ export class EditPreferenceController extends ProfileController {
 
   override onReady(): void {
     this.user = placeholderOf(this.userID);
-    void this.fetchEducation('');
-    void this.fetchProfession('');
+    this.fetchEducation('').catch(() => undefined);
+    this.fetchProfession('').catch(() => undefined);
     void this.fetchCastesX();
     super.onReady();
   }
 
   /** Fetches the member; a failure shows its message with "Retry", and a later fetch wins over an earlier one. */
   override async getProfile(): Promise<void> {
-    const request = ++this._profileRequest;
+    const isCurrent = this._profileRequest.begin();
     if (this.profileLoad.kind !== 'loading') {
       this.profileLoad = { kind: 'loading' };
       this.update();
@@ -134,7 +137,7 @@ export class EditPreferenceController extends ProfileController {
     const outcome = await UserService.shared.fetchProfile(this.userID, (answer) => {
       member = answer;
     });
-    if (request !== this._profileRequest || this.isClosed) return;
+    if (!isCurrent() || this.isClosed) return;
     if (member) {
       this.onProfileLoaded(member);
       return;
@@ -166,24 +169,50 @@ export class EditPreferenceController extends ProfileController {
     this.selectedProfessions = values.selectedProfessions;
   }
 
-  /** Qualifications whose name holds the text; an answer to an earlier text is dropped. */
-  async fetchEducation(search: string): Promise<void> {
-    const request = ++this._qualificationSearch;
-    await UserService.shared.fetchQualificationList((list) => {
-      if (request !== this._qualificationSearch) return;
-      this.qualificationOptions = list;
-      this.update();
-    }, search);
+  /**
+   * Asks for the qualifications whose name holds the text; the answer to the latest search becomes the
+   * options. Resolves with the answer, or rejects with the text to show when the request failed (the
+   * options then stay as they were).
+   */
+  fetchEducation(search: string): Promise<CommonItem[]> {
+    this.qualificationSearchText = search;
+    return this.fetchOptions(
+      this._qualificationSearch,
+      (done) => UserService.shared.fetchQualificationList(done, search),
+      (list) => {
+        this.qualificationOptions = list;
+      },
+    );
   }
 
-  /** Professions whose name holds the text; an answer to an earlier text is dropped. */
-  async fetchProfession(search: string): Promise<void> {
-    const request = ++this._professionSearch;
-    await UserService.shared.fetchProfessionList((list) => {
-      if (request !== this._professionSearch) return;
-      this.professionOptions = list;
+  /** As `fetchEducation`, for the professions. */
+  fetchProfession(search: string): Promise<CommonItem[]> {
+    this.professionSearchText = search;
+    return this.fetchOptions(
+      this._professionSearch,
+      (done) => UserService.shared.fetchProfessionList(done, search),
+      (list) => {
+        this.professionOptions = list;
+      },
+    );
+  }
+
+  private async fetchOptions(
+    latest: LatestOnly,
+    ask: (done: (list: CommonItem[]) => void) => Promise<Outcome<{ message?: string }>>,
+    take: (list: CommonItem[]) => void,
+  ): Promise<CommonItem[]> {
+    const isCurrent = latest.begin();
+    let list: CommonItem[] | undefined;
+    const outcome = await ask((answer) => {
+      list = answer;
+    });
+    if (list === undefined) throw new Error(failureText(outcome));
+    if (isCurrent() && !this.isClosed) {
+      take(list);
       this.update();
-    }, search);
+    }
+    return list;
   }
 
   /**
@@ -238,7 +267,7 @@ export class EditPreferenceController extends ProfileController {
   }
 
   toggleCasteSelection(caste: CasteGotra): void {
-    this.selectedCastes = toggledById(this.selectedCastes, caste);
+    this.selectedCastes = toggleChoice(this.selectedCastes, caste);
     this.update();
   }
 

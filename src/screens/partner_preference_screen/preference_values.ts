@@ -116,16 +116,3 @@ export function preferenceBody(userId: string, values: PreferenceValues): JsonBo
 export function incomeInput(text: string): string {
   return text.replace(/[^\d,]/g, '');
 }
-
-/** The entries whose name holds the query, letter case aside; an entry without a name never matches. */
-export function filterByName<T extends { name?: string }>(items: readonly T[], query: string): T[] {
-  const wanted = query.toLowerCase();
-  if (wanted === '') return [...items];
-  return items.filter((item) => item.name?.toLowerCase().includes(wanted) === true);
-}
-
-/** Adds the entry, or removes every entry with its id when one is there. */
-export function toggledById<T extends { _id?: string }>(items: readonly T[], item: T): T[] {
-  if (items.some((i) => i._id === item._id)) return items.filter((i) => i._id !== item._id);
-  return [...items, item];
-}
