@@ -198,17 +198,29 @@ describe('EditPreferenceController', () => {
     expect(controller.selectedCastes).toEqual([]);
   });
 
-  it('drops an answer to an earlier search text', async () => {
-    const answers: ((list: CommonItem[]) => void)[] = [];
-    vi.spyOn(UserService.shared, 'fetchQualificationList').mockImplementation((done) => {
-      answers.push(done);
-      return Promise.resolve(ModelDropdownCommonList.fromJson({ status: true }));
-    });
+  it('drops an answer to an earlier search text, and a failed search rejects with its message', async () => {
+    const answers: ((list: CommonItem[] | undefined) => void)[] = [];
+    vi.spyOn(UserService.shared, 'fetchQualificationList').mockImplementation(
+      (done) =>
+        new Promise((resolve) => {
+          answers.push((list) => {
+            if (list) done(list);
+            resolve(list ? ModelDropdownCommonList.fromJson({ status: true }) : new ApiFailure('timeout'));
+          });
+        }),
+    );
     const controller = new EditPreferenceController('m1');
-    void controller.fetchEducation('m');
-    void controller.fetchEducation('mb');
+    const earlier = controller.fetchEducation('m');
+    const later = controller.fetchEducation('mb');
     answers[1]?.([item('q1', 'MBA')]);
+    await later;
     answers[0]?.([item('q1', 'MBA'), item('q2', 'MSc')]);
+    await earlier;
+    expect(controller.qualificationOptions.map((q) => q._id)).toEqual(['q1']);
+
+    const failed = controller.fetchEducation('x');
+    answers[2]?.(undefined);
+    await expect(failed).rejects.toThrow('Connection timeout. Please try again.');
     expect(controller.qualificationOptions.map((q) => q._id)).toEqual(['q1']);
   });
 
