@@ -80,7 +80,7 @@ export function CultureEditSheet() {
             <SearchOffGlyph size={48} />
           </span>
           <p style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>No communities found</p>
-          <p style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 14 })}>
+          <p style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 14 })}>
             Try adjusting your search
           </p>
         </div>

@@ -7,7 +7,7 @@ import type { CommonItem } from '../../models/model_common_education_qualificati
 import type { EditPreferenceController } from './edit_preference_controller';
 import styles from './multi_select_chooser_field.module.css';
 import { ArrowDownIcon } from './preference_icons';
-import { preferenceSheetSnap } from './preference_sheet';
+import { PreferenceColors, preferenceSheetSnap } from './preference_sheet';
 
 export interface MultiSelectChooserFieldProps {
   controller: EditPreferenceController;
@@ -62,7 +62,7 @@ export function multiSelectChooserField(props: MultiSelectChooserFieldProps) {
         class={styles.value}
         style={
           empty
-            ? MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 15 })
+            ? MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 15 })
             : MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })
         }
       >

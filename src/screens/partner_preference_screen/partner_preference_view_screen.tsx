@@ -73,7 +73,7 @@ function PreferenceRow({ label, value, icon }: RowProps) {
         {icon}
       </span>
       <dl class={styles.rowTexts}>
-        <dt style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 12 })}>{label}</dt>
+        <dt style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 12 })}>{label}</dt>
         <dd style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 15 })}>{value}</dd>
       </dl>
     </div>
@@ -102,7 +102,9 @@ function PreferenceCard({ title, subtitle, color, icon, rows, onTap }: CardProps
           <h2 class={styles.cardTitle} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 17 })}>
             {title}
           </h2>
-          <span style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 })}>{subtitle}</span>
+          <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 13 })}>
+            {subtitle}
+          </span>
         </span>
         <button
           type="button"

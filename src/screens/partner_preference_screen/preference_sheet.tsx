@@ -18,6 +18,8 @@ export const PreferenceColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   accent: MyColors.brandRed,
+  /** Subtitles, labels and hints: a grey that stays readable on white and the light boxes. */
+  mutedText: '#666666',
 } as const;
 
 /** The heights of the editor's sheets: opened at 95% of the screen, dragged between 50% and 95%. */
@@ -80,7 +82,9 @@ export function SheetHeader({ icon, title, subtitle, color, band = false }: Shee
         <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 20 })}>
           {title}
         </h2>
-        <span style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 14 })}>{subtitle}</span>
+        <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 14 })}>
+          {subtitle}
+        </span>
       </span>
     </div>
   );
@@ -108,7 +112,9 @@ export function FieldSection({ icon, title, subtitle, color, children, boxed = f
           <h3 class={styles.title} style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>
             {title}
           </h3>
-          <span style={MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 13 })}>{subtitle}</span>
+          <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 13 })}>
+            {subtitle}
+          </span>
         </span>
       </div>
       {children}
