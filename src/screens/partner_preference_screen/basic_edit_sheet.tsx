@@ -5,8 +5,6 @@ import {
   FieldSection,
   PreferenceColors,
   PreferenceSheet,
-  SaveButton,
-  SheetHeader,
   usePreferenceController,
   ValueBox,
 } from './preference_sheet';
@@ -28,16 +26,12 @@ export function BasicEditSheet() {
   const { blue, green, accent } = PreferenceColors;
   return (
     <PreferenceSheet
-      label="Basic Preferences"
-      header={
-        <SheetHeader
-          icon={<PersonIcon size={26} />}
-          title="Basic Preferences"
-          subtitle="Set age, height & marital status"
-          color={blue}
-        />
-      }
-      save={<SaveButton title="Save Preferences" color={accent} />}
+      icon={<PersonIcon size={26} />}
+      title="Basic Preferences"
+      subtitle="Set age, height & marital status"
+      color={blue}
+      saveTitle="Save Preferences"
+      saveColor={accent}
     >
       <FieldSection icon={<CakeIcon />} title="Age Range" subtitle="Select preferred age range" color={blue}>
         <RangeSlider

@@ -6,13 +6,7 @@ import { MyColors, withOpacity } from '../../common/widgets/colors';
 import { MyTextField } from '../../common/widgets/my_text_field';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { CloseSmallIcon, GlobeIcon } from './preference_icons';
-import {
-  PreferenceColors,
-  PreferenceSheet,
-  SaveButton,
-  SheetHeader,
-  usePreferenceController,
-} from './preference_sheet';
+import { PreferenceColors, PreferenceSheet, usePreferenceController } from './preference_sheet';
 import styles from './selection.module.css';
 
 export function CultureEditSheet() {
@@ -24,17 +18,13 @@ export function CultureEditSheet() {
   const isSelected = (id: string | undefined) => selected.some((c) => c._id === id);
   return (
     <PreferenceSheet
-      label="Cultural Preferences"
-      header={
-        <SheetHeader
-          band
-          icon={<GlobeIcon size={26} />}
-          title="Cultural Preferences"
-          subtitle="Community and cultural background"
-          color={orange}
-        />
-      }
-      save={<SaveButton title="Save Cultural Preferences" color={orange} />}
+      band
+      icon={<GlobeIcon size={26} />}
+      title="Cultural Preferences"
+      subtitle="Community and cultural background"
+      color={orange}
+      saveTitle="Save Cultural Preferences"
+      saveColor={orange}
     >
       {selected.length > 0 ? (
         <div class={styles.selectedBox} style={{ background: withOpacity(orange, 0.08) }}>

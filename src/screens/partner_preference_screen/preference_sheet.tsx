@@ -159,23 +159,22 @@ export function SaveButton({ title, color }: { title: string; color: string }) {
   );
 }
 
-export interface PreferenceSheetProps {
-  /** What the sheet is, for assistive technology. */
-  label: string;
-  header: ComponentChild;
+export interface PreferenceSheetProps extends SheetHeaderProps {
+  /** The save button's caption and colour. */
+  saveTitle: string;
+  saveColor: string;
   /** The part that scrolls with the sheet. */
   children: ComponentChildren;
-  save: ComponentChild;
 }
 
 /** The white sheet with rounded top corners: handle, header, the scrolling body, the save button. */
-export function PreferenceSheet({ label, header, children, save }: PreferenceSheetProps) {
+export function PreferenceSheet({ saveTitle, saveColor, children, ...header }: PreferenceSheetProps) {
   return (
-    <section class={styles.sheet} aria-label={label}>
+    <section class={styles.sheet} aria-label={header.title}>
       <SheetHandle />
-      {header}
+      <SheetHeader {...header} />
       <div class={styles.body}>{children}</div>
-      {save}
+      <SaveButton title={saveTitle} color={saveColor} />
     </section>
   );
 }
