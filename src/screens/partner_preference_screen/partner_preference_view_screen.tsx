@@ -25,7 +25,7 @@ import {
   PersonIcon,
   SchoolIcon,
 } from './preference_icons';
-import { openPreferenceSheet, PreferenceColors } from './preference_sheet';
+import { IconHeading, openPreferenceSheet, PreferenceColors, tinted } from './preference_sheet';
 
 const joined = (list: readonly { name?: string }[] | undefined, empty: string) =>
   list && list.length > 0 ? list.map((item) => item.name ?? '').join(', ') : empty;
@@ -95,17 +95,16 @@ function PreferenceCard({ title, subtitle, color, icon, rows, onTap }: CardProps
     // The card's edit mark is its button for the keyboard and assistive technology.
     <article class={styles.card} aria-label={title} onClick={onTap}>
       <div class={styles.cardHead}>
-        <span class={styles.cardIcon} style={{ background: withOpacity(color, 0.12), color }}>
-          {icon}
-        </span>
-        <span class={styles.cardTexts}>
-          <h2 class={styles.cardTitle} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 17 })}>
-            {title}
-          </h2>
-          <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 13 })}>
-            {subtitle}
-          </span>
-        </span>
+        <IconHeading
+          icon={icon}
+          title={title}
+          subtitle={subtitle}
+          iconClass={styles.cardIcon}
+          iconStyle={tinted(color)}
+          level={2}
+          titleStyle={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 17 })}
+          subtitleSize={13}
+        />
         <button
           type="button"
           class={styles.edit}

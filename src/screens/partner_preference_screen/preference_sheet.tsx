@@ -3,7 +3,7 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { MyTextStyle, type TextStyle } from '../../common/widgets/my_text_style';
 import { useBack } from '../../common/widgets/use_back';
 import { Nav, useNavEntry } from '../../kit/navigator';
 import { find } from '../../kit/registry';
@@ -47,6 +47,55 @@ export function SheetHandle() {
   );
 }
 
+/** The colours of an icon box: its fill and the icon's. */
+export type IconBoxColors = { background: string; color: string };
+
+export interface IconHeadingProps {
+  icon: ComponentChild;
+  title: string;
+  subtitle: string;
+  /** The icon box's class (its size) and colours. */
+  iconClass: string;
+  iconStyle: IconBoxColors;
+  level: 2 | 3;
+  titleStyle: TextStyle;
+  subtitleSize: number;
+}
+
+/** An icon in its tinted box beside a title and, under it, a subtitle: the heads of sheets, sections and cards. */
+export function IconHeading({
+  icon,
+  title,
+  subtitle,
+  iconClass,
+  iconStyle,
+  level,
+  titleStyle,
+  subtitleSize,
+}: IconHeadingProps) {
+  const Title = level === 2 ? 'h2' : 'h3';
+  return (
+    <>
+      <span class={iconClass} style={iconStyle}>
+        {icon}
+      </span>
+      <span class={styles.headerTexts}>
+        <Title class={styles.title} style={titleStyle}>
+          {title}
+        </Title>
+        <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: subtitleSize })}>
+          {subtitle}
+        </span>
+      </span>
+    </>
+  );
+}
+
+/** The tinted icon box of a colour: the colour on a light tint of it. */
+export function tinted(color: string): IconBoxColors {
+  return { background: withOpacity(color, 0.12), color };
+}
+
 export interface SheetHeaderProps {
   icon: ComponentChild;
   title: string;
@@ -68,24 +117,16 @@ export function SheetHeader({ icon, title, subtitle, color, band = false }: Shee
           : undefined
       }
     >
-      <span
-        class={styles.headerIcon}
-        style={
-          band
-            ? { background: color, color: MyColors.white }
-            : { background: withOpacity(color, 0.12), color }
-        }
-      >
-        {icon}
-      </span>
-      <span class={styles.headerTexts}>
-        <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 20 })}>
-          {title}
-        </h2>
-        <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 14 })}>
-          {subtitle}
-        </span>
-      </span>
+      <IconHeading
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        iconClass={styles.headerIcon}
+        iconStyle={band ? { background: color, color: MyColors.white } : tinted(color)}
+        level={2}
+        titleStyle={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 20 })}
+        subtitleSize={14}
+      />
     </div>
   );
 }
@@ -105,17 +146,16 @@ export function FieldSection({ icon, title, subtitle, color, children, boxed = f
   return (
     <section class={`${styles.section}${boxed ? ` ${styles.boxed}` : ''}`} aria-label={title}>
       <div class={styles.sectionHead}>
-        <span class={styles.sectionIcon} style={{ background: withOpacity(color, 0.12), color }}>
-          {icon}
-        </span>
-        <span class={styles.headerTexts}>
-          <h3 class={styles.title} style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>
-            {title}
-          </h3>
-          <span style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 13 })}>
-            {subtitle}
-          </span>
-        </span>
+        <IconHeading
+          icon={icon}
+          title={title}
+          subtitle={subtitle}
+          iconClass={styles.sectionIcon}
+          iconStyle={tinted(color)}
+          level={3}
+          titleStyle={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}
+          subtitleSize={13}
+        />
       </div>
       {children}
     </section>
