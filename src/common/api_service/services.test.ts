@@ -161,12 +161,6 @@ describe('request keys, in order', () => {
       { my_user_id: 'u1', start: 1, limit: 10 },
     ],
     [
-      'fetchCasteList, a later page',
-      () => users.fetchCasteList(none, 3),
-      'fetchCasteList',
-      { my_user_id: 'u1', start: 3, limit: 10 },
-    ],
-    [
       'fetchGotraList',
       () => users.fetchGotraList(none),
       'fetchGotraList',

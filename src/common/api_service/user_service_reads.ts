@@ -220,9 +220,8 @@ export class UserServiceReads {
     return handOn('fetchInterestList', 'getInterestList', body, read, (m) => m.data, completion);
   }
 
-  /** One page of the caste catalogue; `start` is the page number, counted from 1. */
-  fetchCasteList(completion: (list: CasteGotra[]) => void, start = 1): Promise<Outcome<ModelCasteGotraList>> {
-    const body = { my_user_id: memberId(), start, limit };
+  fetchCasteList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
+    const body = { my_user_id: memberId(), start: 1, limit };
     const read = ModelCasteGotraList.fromJson;
     return handOn('fetchCasteList', 'fetchCasteList', body, read, (m) => m.data, completion);
   }
