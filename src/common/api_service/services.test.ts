@@ -167,6 +167,12 @@ describe('request keys, in order', () => {
       { my_user_id: 'u1', start: 1, limit: 10 },
     ],
     [
+      'fetchGotraList page 2',
+      () => users.fetchGotraList(none, 2),
+      'fetchGotraList',
+      { my_user_id: 'u1', start: 2, limit: 10 },
+    ],
+    [
       'fetchProfessionList',
       () => users.fetchProfessionList(none, ''),
       'fetchProfessionList',

@@ -220,14 +220,15 @@ export class UserServiceReads {
     return handOn('fetchInterestList', 'getInterestList', body, read, (m) => m.data, completion);
   }
 
-  fetchCasteList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
-    const body = { my_user_id: memberId(), start: 1, limit };
+  /** `page` counts from 1; the lists are longer than one page. */
+  fetchCasteList(completion: (list: CasteGotra[]) => void, page = 1): Promise<Outcome<ModelCasteGotraList>> {
+    const body = { my_user_id: memberId(), start: page, limit };
     const read = ModelCasteGotraList.fromJson;
     return handOn('fetchCasteList', 'fetchCasteList', body, read, (m) => m.data, completion);
   }
 
-  fetchGotraList(completion: (list: CasteGotra[]) => void): Promise<Outcome<ModelCasteGotraList>> {
-    const body = { my_user_id: memberId(), start: 1, limit };
+  fetchGotraList(completion: (list: CasteGotra[]) => void, page = 1): Promise<Outcome<ModelCasteGotraList>> {
+    const body = { my_user_id: memberId(), start: page, limit };
     const read = ModelCasteGotraList.fromJson;
     return handOn('fetchGotraList', 'fetchGotraList', body, read, (m) => m.data, completion);
   }
