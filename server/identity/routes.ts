@@ -65,7 +65,8 @@ function publicUser(a: IdentityAccount) {
   };
 }
 
-function signedIn(ctx: Ctx, account: IdentityAccount): void {
+/** A success; under the test fault `noData` it carries no `user`, as a vendor's empty result would. */
+function signedIn(ctx: Ctx, account: IdentityAccount, withoutUser = false): void {
   const idToken = issueIdToken(ctx.config.identitySecret, {
     uid: account.uid,
     email: account.email,
@@ -73,7 +74,25 @@ function signedIn(ctx: Ctx, account: IdentityAccount): void {
     picture: account.photoURL,
     provider: account.provider,
   });
-  sendJson(ctx.res, 200, { ok: true, user: publicUser(account), idToken });
+  sendJson(
+    ctx.res,
+    200,
+    withoutUser ? { ok: true, idToken } : { ok: true, user: publicUser(account), idToken },
+  );
+}
+
+/** The accounts of the Google chooser, in the demo order, as the identity accounts now hold them. */
+export function googleChooserAccounts(state: Ctx['state']) {
+  return demoAccounts.google.map((g) => {
+    const account = [...state.accounts.values()].find(
+      (a) => a.provider === 'google' && a.email.toLowerCase() === g.email.toLowerCase(),
+    );
+    return {
+      email: g.email,
+      displayName: account ? account.displayName : g.name,
+      photoURL: account ? account.photoURL : '',
+    };
+  });
 }
 
 function findByEmail(
@@ -106,8 +125,7 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
 
   if (route === 'GET /google/accounts') {
     // The accounts that the stand-in's account chooser offers.
-    const accounts = demoAccounts.google.map((g) => ({ email: g.email, displayName: g.name, photoURL: '' }));
-    sendJson(ctx.res, 200, { ok: true, accounts });
+    sendJson(ctx.res, 200, { ok: true, accounts: googleChooserAccounts(state) });
     return;
   }
   if (route === 'GET /reset') {
@@ -166,6 +184,7 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     case 'null':
       return sendJson(ctx.res, 200, null);
   }
+  const withoutUser = fault?.kind === 'noData';
   const email = str(body, 'email').trim();
   const password = str(body, 'password');
 
@@ -185,7 +204,7 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
         createdAt: new Date().toISOString(),
       };
       state.accounts.set(account.uid, account);
-      return signedIn(ctx, account);
+      return signedIn(ctx, account, withoutUser);
     }
     case 'POST /signIn': {
       if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
@@ -193,7 +212,7 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
       if (!account) return fail(ctx, failures.userNotFound);
       if (account.disabled) return fail(ctx, failures.userDisabled);
       if (!verifyPassword(password, account.passwordHash)) return fail(ctx, failures.wrongPassword);
-      return signedIn(ctx, account);
+      return signedIn(ctx, account, withoutUser);
     }
     case 'POST /sendPasswordReset': {
       if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
@@ -238,14 +257,14 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
         state.accounts.set(account.uid, account);
       }
       if (account.disabled) return fail(ctx, failures.userDisabled);
-      return signedIn(ctx, account);
+      return signedIn(ctx, account, withoutUser);
     }
     case 'POST /token': {
       // A fresh identity token for a signed-in account (the old one must still be valid).
       const claims = verifyIdToken(ctx.config.identitySecret, body.idToken);
       const account = claims ? state.accounts.get(claims.uid) : undefined;
       if (!account || account.disabled) return fail(ctx, failures.invalidToken);
-      return signedIn(ctx, account);
+      return signedIn(ctx, account, withoutUser);
     }
     case 'POST /delete': {
       const claims = verifyIdToken(ctx.config.identitySecret, body.idToken);

@@ -35,6 +35,32 @@ describe('identity routes', () => {
     );
     expect((await h.post('/identity/signIn', { email, password: 'second-pass' })).json.ok).toBe(true);
   });
+
+  it('answers success without an account under the noData fault', async () => {
+    await h.post('/__test/faults', { endpoint: 'identity/signIn', kind: 'noData', times: 1 });
+    const faulted = await h.post('/identity/signIn', demoAccounts.complete);
+    expect(faulted.json.ok).toBe(true);
+    expect(faulted.json.user).toBeUndefined();
+    expect((await h.post('/identity/signIn', demoAccounts.complete)).json.user.email).toBe(
+      demoAccounts.complete.email,
+    );
+  });
+
+  it('a changed account shows in the chooser and a disabled one is refused', async () => {
+    const kabir = demoAccounts.google[1].email;
+    const photo = `${h.server.origin}/media/generated/p-x-KM.png`;
+    await h.post('/__test/account', { email: kabir, displayName: '', photoURL: photo });
+    const { accounts } = await (await fetch(`${h.server.origin}/identity/google/accounts`)).json();
+    expect(accounts.find((a: { email: string }) => a.email === kabir)).toEqual({
+      email: kabir,
+      displayName: '',
+      photoURL: photo,
+    });
+    await h.post('/__test/account', { email: demoAccounts.fresh.email, disabled: true });
+    expect((await h.post('/identity/signIn', demoAccounts.fresh)).json.code).toBe('user-disabled');
+    expect((await h.post('/__test/account', { email: 'nobody@velmora.app' })).code).toBe(400);
+    await h.post('/__test/reset', {});
+  });
 });
 
 describe('backend sign-in', () => {

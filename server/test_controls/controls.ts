@@ -118,6 +118,17 @@ async function jsonBody(ctx: Ctx): Promise<Body | null> {
   }
 }
 
+/** What is wrong with a change of identity accounts, if anything. */
+function accountChangeProblem(body: Body, found: number): string | undefined {
+  if (found === 0) return 'Send { "email": an account address, "disabled"?, "displayName"?, "photoURL"? }';
+  if (body.disabled !== undefined && typeof body.disabled !== 'boolean')
+    return 'disabled must be true or false';
+  for (const key of ['displayName', 'photoURL']) {
+    if (body[key] !== undefined && typeof body[key] !== 'string') return `${key} must be a text`;
+  }
+  return undefined;
+}
+
 export async function handleTestControls(ctx: Ctx, controls: TestControls): Promise<void> {
   const { res, url, req, state } = ctx;
   const route = `${req.method} ${url.pathname}`;
@@ -214,6 +225,25 @@ export async function handleTestControls(ctx: Ctx, controls: TestControls): Prom
       Object.assign(member, values);
       state.events.emit('counts', member._id);
       sendJson(res, 200, { status: true, message: 'Member changed' });
+      return;
+    }
+    case 'POST /__test/account': {
+      // Changes an identity account, and with it its entry in the Google chooser:
+      // { "email": address, "disabled"?, "displayName"?, "photoURL"? }.
+      const body = await jsonBody(ctx);
+      const email = body && typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const accounts = [...state.accounts.values()].filter((a) => a.email.toLowerCase() === email);
+      const problem = body ? accountChangeProblem(body, accounts.length) : 'Send a JSON object';
+      if (problem || !body) {
+        sendJson(res, 400, { status: false, message: problem });
+        return;
+      }
+      for (const account of accounts) {
+        if (typeof body.disabled === 'boolean') account.disabled = body.disabled;
+        if (typeof body.displayName === 'string') account.displayName = body.displayName;
+        if (typeof body.photoURL === 'string') account.photoURL = body.photoURL;
+      }
+      sendJson(res, 200, { status: true, message: 'Account changed' });
       return;
     }
     default: {

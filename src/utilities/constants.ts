@@ -42,3 +42,13 @@ export const versionName: string = text('VITE_VERSION_NAME') ?? '1.0.0';
 
 /** Lets the browser tests skip the splash video. */
 export const skipSplashVideo: boolean = text('VITE_SKIP_SPLASH_VIDEO') === '1';
+
+/**
+ * The Google account service behind "Sign In With Google": the backend's own account chooser unless the
+ * build names another. Set to the empty text, Google sign-in reports a configuration error.
+ */
+export const googleClient: string = (() => {
+  const value = env.VITE_GOOGLE_CLIENT;
+  if (value === undefined) return `${backendOrigin}/identity/google`;
+  return String(value).trim().replace(/\/+$/, '');
+})();

@@ -7,7 +7,7 @@ import { SessionManager } from '../../common/managers/session_manager';
 import { User } from '../../models/registration';
 
 export class ProfileController extends BaseController {
-  private readonly _userID: string;
+  private _userID: string;
   private readonly _user = signal<User | undefined>(undefined);
   /** Update id of the views that follow the page's scroll position. */
   readonly scrollID = `${Date.now()}scrollID`;
@@ -31,6 +31,15 @@ export class ProfileController extends BaseController {
 
   set user(value: User | undefined) {
     this._user.value = value;
+  }
+
+  /**
+   * After a sign-in the untagged start-up controller follows the member who signed in: its id and record,
+   * so that its later fetches ask for that member rather than "0" or the previous account.
+   */
+  followSignedInMember(user: User | undefined): void {
+    this._userID = user?._id ?? '0';
+    this.user = user;
   }
 
   /** True when the member shown is the signed-in member. */

@@ -10,6 +10,8 @@ import { CommonResponse } from '../../models/common_response';
 import { Registration, User } from '../../models/registration';
 import { RoomMember } from '../../models/room_members_model';
 import { Settings } from '../../models/setting_model';
+import { useIdentity } from '../../platform/identity';
+import { MemoryIdentity } from '../../platform/identity_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
@@ -60,7 +62,10 @@ describe('SettingController', () => {
     expect(onlyLoginScreen()).toBe(true);
   });
 
-  it('an accepted deletion signs out', async () => {
+  it('an accepted deletion signs out and deletes the sign-in account', async () => {
+    const identity = useIdentity(new MemoryIdentity());
+    identity.addAccount({ email: 'asha@velmora.app', password: 'secret1' });
+    await identity.signIn('asha@velmora.app', 'secret1');
     vi.spyOn(UserService.shared, 'deleteUser').mockImplementation(async (done: () => void) => {
       done();
       return CommonResponse.fromJson({ status: true, message: 'Deleted' });
@@ -68,6 +73,9 @@ describe('SettingController', () => {
     await new SettingController().deleteAccount();
     await vi.waitFor(() => expect(onlyLoginScreen()).toBe(true));
     expect(SessionManager.shared.isLogin()).toBe(false);
+    await vi.waitFor(() => expect(identity.currentUser).toBeNull());
+    expect(identity.accounts.size).toBe(0);
+    useIdentity(undefined);
   });
 
   it.each([

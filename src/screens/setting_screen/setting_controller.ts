@@ -9,6 +9,7 @@ import {
   FirebaseNotificationManager,
   productTopic,
 } from '../../common/managers/firebase_notification_manager';
+import { appIdentity } from '../../common/managers/identity_access';
 import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav } from '../../kit/navigator';
@@ -156,5 +157,9 @@ export class SettingController extends BaseController {
 
 /** Deletes the member's account at the identity service, when one is signed in there. */
 async function deleteIdentityUser(): Promise<void> {
-  // CALL SITE: the identity layer's "delete the signed-in user" goes here; that layer offers none yet.
+  try {
+    await appIdentity().currentUser?.delete();
+  } catch (error) {
+    console.warn('⚠️ The sign-in account could not be deleted.', error);
+  }
 }
