@@ -61,7 +61,7 @@ test('every row opens its page or sheet over the side screen, and the footer giv
     await side.getByRole('button', { name: row }).click();
     await expect(screen(page, shown)).toBeVisible();
     await expect(side).toBeHidden();
-    if (shown === 'ProfileScreen') await expect(page.getByTestId('profile-user-id')).toHaveText(member._id);
+    if (shown === 'ProfileScreen') await expect(screen(page, shown)).toHaveAttribute('aria-label', member.full_name);
     await page.goBack();
     // The side screen stayed open beneath the page.
     await expect(side).toBeVisible();

@@ -2,7 +2,8 @@
 import { expect, test } from './fixtures';
 import { screen, signedInStart, signIn, storeSession } from './startup_support';
 
-const other = 'm-2';
+// Ananya Sharma of the demo seed.
+const other = 'a000000000000000000000bb';
 
 test.describe('a link opened from the address', () => {
   const cases: { name: string; query: string; opens?: string; signedOut?: boolean }[] = [
@@ -35,7 +36,9 @@ test.describe('a link opened from the address', () => {
       await expect(screen(page, base)).toBeAttached();
       if (c.opens) {
         await expect(screen(page, c.opens)).toBeVisible();
-        await expect(screen(page, c.opens)).toContainText(c.opens === 'ProfileScreen' ? other : 'r-1');
+        await expect(screen(page, c.opens)).toContainText(
+          c.opens === 'ProfileScreen' ? 'Ananya Sharma' : 'r-1',
+        );
         expect(await page.locator('.kit-page').count()).toBe(2);
         // The link's parameters are gone from the address; others stay.
         expect(new URL(page.url()).searchParams.has('user_id')).toBe(false);

@@ -2,24 +2,10 @@
 // it cold five times in Chromium with the CPU slowed 4× for a signed-in demo member. Prints the median time
 // to the splash's first frame and to the tab shell, and the JavaScript bytes loaded before the shell.
 // Run with `npm run bench:start`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from './support/local_chromium';
-import { signInAt, startStandIn } from './support/stand_in_process';
+import { median, storeSignedInSession, withBenchApp } from './support/bench_support';
 
 const loads = 5;
 const cpuSlowdown = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 /** Records when each screen was first drawn: the frame after it entered the page. */
 const markScreens = `
@@ -35,28 +21,13 @@ const markScreens = `
 `;
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  process.env.VITE_SKIP_SPLASH_VIDEO = '1';
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir });
-  const origin = standIn.origin;
-  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  try {
-    const session = await signInAt(origin);
+  await withBenchApp(async ({ origin, browser, session }) => {
     const splash: number[] = [];
     const shell: number[] = [];
     const jsBytes: number[] = [];
     for (let i = 0; i < loads; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(
-        ({ s }) => {
-          localStorage.setItem(
-            'velmora.store',
-            JSON.stringify({ device_token_bearer: s.token, user: s.member, isLogin: true }),
-          );
-        },
-        { s: session },
-      );
+      await storeSignedInSession(context, session);
       await context.addInitScript(markScreens);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -101,11 +72,7 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript before the shell  median ${kb(median(jsBytes))} transferred (the stand-in sends it uncompressed)`,
     );
-  } finally {
-    await browser.close();
-    standIn.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { addressWithoutLink, BrowserDeepLinks, type LinkSession, sessionFromAddress } from './deep_links';
+import {
+  addressWithoutLink,
+  BrowserDeepLinks,
+  type LinkSession,
+  profileLink,
+  sessionFromAddress,
+} from './deep_links';
 
 describe('sessionFromAddress', () => {
   it.each([
@@ -17,6 +23,14 @@ describe('sessionFromAddress', () => {
 
   it('takes only the link parameters out of an address', () => {
     expect(addressWithoutLink('http://h/app?user_id=1&x=2#top')).toBe('/app?x=2#top');
+  });
+});
+
+describe('profileLink', () => {
+  it('is the app address with the member id, which an opened link reads back', () => {
+    const link = profileLink('a0 &b', 'https://velmora.example/some/page?x=1#top');
+    expect(link).toBe('https://velmora.example/some/page?user_id=a0+%26b');
+    expect(sessionFromAddress(link)).toEqual({ '+clicked_branch_link': true, user_id: 'a0 &b' });
   });
 });
 

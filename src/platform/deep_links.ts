@@ -1,6 +1,7 @@
 // Deep links. A link session is the map of one opened link's values, as a link service hands it over: the
 // app looks at "+clicked_branch_link", "post_id", "user_id" and "room_id". In the browser a link is the
 // app's own address with those keys as query parameters, opened at start or handed to the running app.
+import { pageOrigin } from '../utilities/constants';
 
 /** One opened link: its keys and values. */
 export type LinkSession = Readonly<Record<string, unknown>>;
@@ -41,6 +42,23 @@ export function sessionFromAddress(address: string): LinkSession {
     if (value !== null) values[key] = value;
   }
   return Object.keys(values).length > 0 ? { [clickedKey]: true, ...values } : { [clickedKey]: false };
+}
+
+/** The app's own address: the page's origin, where the app is served. */
+export function appAddress(): string {
+  return `${pageOrigin()}/`;
+}
+
+/**
+ * The link to a member's profile: the app's address with the member id as `user_id`, the one key an opened
+ * link is read by (`sessionFromAddress`).
+ */
+export function profileLink(userId: string, base: string = appAddress()): string {
+  const url = new URL(base);
+  url.search = '';
+  url.hash = '';
+  url.searchParams.set('user_id', userId);
+  return url.toString();
 }
 
 /** The address without the link parameters; other parameters and the fragment stay. */

@@ -62,6 +62,7 @@ export const GalleryManagementScreen = lazyView(() =>
 export const ChattingView = lazyView(() =>
   import('./chatting_screen/chatting_view').then((m) => m.ChattingView),
 );
+export const ReportSheet = lazyView(() => import('./profile_screen/report_sheet').then((m) => m.ReportSheet));
 export const UsersListSearchResult = lazyView(() =>
   import('./users_list/users_list_search_result').then((m) => m.UsersListSearchResult),
 );

@@ -10,7 +10,8 @@ function text(key: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-function pageOrigin(): string {
+/** The origin the app's page was loaded from (a fixed local one outside a browser). */
+export function pageOrigin(): string {
   const loc = (globalThis as { location?: Location }).location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8080';
 }

@@ -76,6 +76,10 @@ function yearText(year: number): string {
   return year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
 }
 
+function calendarDateText(f: Fields): string {
+  return `${two(f.day)} ${MONTHS[f.month - 1]} ${yearText(f.year)}`;
+}
+
 /** Dates written as "dd MMM yyyy" with the English month abbreviations. */
 export const DateTimeExtension = {
   /**
@@ -89,7 +93,9 @@ export const DateTimeExtension = {
     } else if (!Number.isNaN(date.getTime())) {
       f = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
     }
-    if (!f) return '';
-    return `${two(f.day)} ${MONTHS[f.month - 1]} ${yearText(f.year)}`;
+    return f ? calendarDateText(f) : '';
   },
+
+  /** "05 Mar 2024" of a calendar date (`month` 1 to 12). */
+  formatCalendarDate: (f: Fields): string => calendarDateText(f),
 } as const;

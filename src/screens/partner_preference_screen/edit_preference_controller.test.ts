@@ -239,7 +239,7 @@ describe('EditPreferenceController', () => {
       const controller = new EditPreferenceController('m1');
       controller.onInit();
       await controller.getProfile();
-      expect(controller.profileLoad).toEqual({ kind: 'loaded' });
+      expect(controller.profileLoad.value).toEqual({ status: 'loaded' });
       expect([
         controller.ageMin,
         controller.ageMax,
@@ -252,16 +252,11 @@ describe('EditPreferenceController', () => {
     it.each([
       ['a failed request', new ApiFailure('network'), 'No internet connection. Please check your network.'],
       ['a refusal', Registration.fromJson({ status: false, message: 'User not found' }), 'User not found'],
-      [
-        'an answer without member',
-        Registration.fromJson({ status: true, message: 'ok' }),
-        'Something went wrong. Please try again.',
-      ],
     ])('%s gives its message', async (_name, outcome, message) => {
       vi.spyOn(UserService.shared, 'fetchProfile').mockResolvedValue(outcome);
       const controller = new EditPreferenceController('m1');
       await controller.getProfile();
-      expect(controller.profileLoad).toEqual({ kind: 'failed', message });
+      expect(controller.profileLoad.value).toEqual({ status: 'failed', message });
     });
 
     it('a save closes only its own sheet, and the cards take the saved preferences', async () => {

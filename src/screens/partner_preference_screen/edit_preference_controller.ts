@@ -3,7 +3,7 @@
 // profile's start fetches the member for it; it keeps its own member id and record.
 import { signal } from '@preact/signals';
 import { FailureMessages } from '../../common/api_service/api_failure';
-import { answered, failureText, type Outcome } from '../../common/api_service/service_support';
+import { failureText, type Outcome } from '../../common/api_service/service_support';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { filterByName, toggleChoice } from '../../common/widgets/multi_select_sheet';
@@ -22,9 +22,6 @@ import {
   preferenceBody,
   preferenceValuesFrom,
 } from './preference_values';
-
-/** Where the fetch of the member stands: the cards show once it is `loaded`. */
-export type ProfileLoad = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
 
 /** What the member is told when a save did not go through, before the reason. */
 export const saveFailedText = 'Your preferences could not be saved.';
@@ -50,7 +47,6 @@ export class EditPreferenceController extends ProfileController {
   selectedProfessions: CommonItem[] = [];
   /** Set at init: the stored member has no preferences (or none with an age range). */
   isNew = false;
-  profileLoad: ProfileLoad = { kind: 'loading' };
   /** True while a save is under way; the save buttons send nothing more meanwhile. */
   readonly isSaving = signal(false);
 
@@ -62,7 +58,6 @@ export class EditPreferenceController extends ProfileController {
   private _castesComplete = false;
   private _castesRunning = false;
   /** An answer to an earlier request of each kind is dropped. */
-  private readonly _profileRequest = new LatestOnly();
   private readonly _qualificationSearch = new LatestOnly();
   private readonly _professionSearch = new LatestOnly();
   /** The text of the last option search of each list. */
@@ -126,35 +121,18 @@ export class EditPreferenceController extends ProfileController {
     super.onReady();
   }
 
-  /** Fetches the member; a failure shows its message with "Retry", and a later fetch wins over an earlier one. */
+  /**
+   * Fetches the member (the profile's own fetch: `profileLoad` says how it went, a later fetch wins over an
+   * earlier one); a member whose preferences carry an age range fills the values.
+   */
   override async getProfile(): Promise<void> {
-    const isCurrent = this._profileRequest.begin();
-    if (this.profileLoad.kind !== 'loading') {
-      this.profileLoad = { kind: 'loading' };
+    await super.getProfile();
+    if (this.isClosed || this.profileLoad.value.status !== 'loaded') return;
+    const preferences = this.user?.preferences;
+    if (hasPreferenceValues(preferences)) {
+      this.applyValues(preferenceValuesFrom(preferences));
       this.update();
     }
-    let member: User | undefined;
-    const outcome = await UserService.shared.fetchProfile(this.userID, (answer) => {
-      member = answer;
-    });
-    if (!isCurrent() || this.isClosed) return;
-    if (member) {
-      this.onProfileLoaded(member);
-      return;
-    }
-    // An answer that says it succeeded but carries no member has nothing useful to show in its message.
-    const message = answered(outcome)?.status === true ? FailureMessages.unexpected : failureText(outcome);
-    this.profileLoad = { kind: 'failed', message };
-    this.update();
-  }
-
-  private onProfileLoaded(member: User): void {
-    this.user = member;
-    if (this.isSelf) SessionManager.shared.setUser(member);
-    if (hasPreferenceValues(member.preferences)) this.applyValues(preferenceValuesFrom(member.preferences));
-    this.profileLoad = { kind: 'loaded' };
-    this.update();
-    this.stopLoading();
   }
 
   private applyValues(values: PreferenceValues): void {

@@ -187,16 +187,16 @@ function PreferenceContent({ controller }: { controller: EditPreferenceControlle
 /** The partner-preference page; it takes no arguments and always shows the signed-in member's own. */
 export function PartnerPreferenceViewScreen() {
   const controller = useController(() => new EditPreferenceController(SessionManager.shared.getUserID()));
-  const load = controller.profileLoad;
+  const load = controller.profileLoad.value;
   let body: ComponentChild;
-  if (load.kind === 'loaded') {
+  if (load.status === 'loaded') {
     body = (
       <div class={styles.entered}>
         <TopBarForInView title="Set your Partner Preference" />
         <PreferenceContent controller={controller} />
       </div>
     );
-  } else if (load.kind === 'failed') {
+  } else if (load.status === 'failed') {
     body = (
       <>
         <TopBarForInView title="Set your Partner Preference" />
