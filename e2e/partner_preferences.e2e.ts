@@ -81,6 +81,8 @@ test('the side screen opens the loading state, then the cards as stored', async 
   await expect(page.getByText('Set your Partner Preference')).toBeVisible();
   await expectRows(page, stored);
   await expect(page.getByText('Loading preferences...')).toHaveCount(0);
+  // The editor asks for no chat room with the member themself.
+  expect(await requestsTo(backend, 'fetchOrGenerateRoom')).toEqual([]);
   await expectAccessible(page);
   const animation = () =>
     preferencePage(page)

@@ -61,7 +61,8 @@ test('every row opens its page or sheet over the side screen, and the footer giv
     await side.getByRole('button', { name: row }).click();
     await expect(screen(page, shown)).toBeVisible();
     await expect(side).toBeHidden();
-    if (shown === 'ProfileScreen') await expect(screen(page, shown)).toHaveAttribute('aria-label', member.full_name);
+    if (shown === 'ProfileScreen')
+      await expect(screen(page, shown)).toHaveAttribute('aria-label', member.full_name);
     await page.goBack();
     // The side screen stayed open beneath the page.
     await expect(side).toBeVisible();
