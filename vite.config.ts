@@ -1,12 +1,43 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The stand-in backend listens here during `npm run dev`; Vite proxies the API, the socket and media to it.
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:8080';
 
+/** A language file's chunk is named `lang-<code>`, so the precache list can leave the others out. */
+function chunkFileNames(chunk: { facadeModuleId?: string | null }): string {
+  const language = chunk.facadeModuleId?.match(/\/src\/localization\/([\w-]+)\.json$/)?.[1];
+  return language ? `assets/lang-${language}-[hash].js` : 'assets/[name]-[hash].js';
+}
+
 export default defineConfig({
-  plugins: [preact()],
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+  plugins: [
+    preact(),
+    // The service worker (src/service_worker/sw.ts) gets the list of files to precache: the app for
+    // English, the fonts' latin faces, the splash videos, the icons and the manifest. The other 21
+    // languages and the rarer font ranges are kept by the worker once they are first fetched.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,svg,woff2,webm,mp4,png,webmanifest}'],
+        globIgnores: ['assets/lang-!(en)-*.js', 'assets/*latin-ext*.woff2', 'sw.js'],
+        maximumFileSizeToCacheInBytes: 512 * 1024,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    // Every browser the app serves knows module preloading.
+    modulePreload: { polyfill: false },
+    rollupOptions: { output: { chunkFileNames } },
+  },
   server: {
     proxy: {
       '/api': backend,

@@ -7,5 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     testTimeout: 15000,
+    setupFiles: ['src/kit/test_setup.ts'],
   },
 });

@@ -1,12 +1,9 @@
 import { expect, test } from './fixtures';
-import { screen, signedInStart } from './startup_support';
+import { screen, signedInStart, storeLanguage } from './startup_support';
 
 test('a session language other than English shows the texts of that language', async ({ page, backend }) => {
   await signedInStart(page, backend);
-  await page.evaluate(() => {
-    const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');
-    localStorage.setItem('velmora.store', JSON.stringify({ ...store, lang: 'de' }));
-  });
+  await storeLanguage(page, 'de');
   await page.goto('/');
   await expect(screen(page, 'TabBarScreen')).toBeVisible();
   const labels = page.locator('[data-tab]');

@@ -70,3 +70,27 @@ export async function joinedMembers(backend: Backend): Promise<string[]> {
   const res = await fetch(`${backend.origin}/__test/socket/members`);
   return ((await res.json()) as Json).members.map((m: { member: string }) => m.member);
 }
+
+/** Global settings whose update record names build 99 (`values` change its keys). */
+export function apk(values: Record<string, unknown>) {
+  return {
+    apk: {
+      versionName: '2.0.0',
+      versionCode: 99,
+      fileName: 'velmora-2.0.0.apk',
+      filePath: '/downloads/velmora-2.0.0.apk',
+      fileSize: 2048,
+      releaseNotes: 'Faster start.',
+      isMandatoryUpdate: false,
+      ...values,
+    },
+  };
+}
+
+/** Adds the session's language code to the stored session. */
+export async function storeLanguage(page: Page, code: string): Promise<void> {
+  await page.evaluate((lang) => {
+    const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');
+    localStorage.setItem('velmora.store', JSON.stringify({ ...store, lang }));
+  }, code);
+}

@@ -1,21 +1,6 @@
 // The update prompt after the splash: optional and mandatory updates, and the download.
 import { expect, test } from './fixtures';
-import { screen } from './startup_support';
-
-function apk(values: Record<string, unknown>) {
-  return {
-    apk: {
-      versionName: '2.0.0',
-      versionCode: 99,
-      fileName: 'velmora-2.0.0.apk',
-      filePath: '/downloads/velmora-2.0.0.apk',
-      fileSize: 2048,
-      releaseNotes: 'Faster start.',
-      isMandatoryUpdate: false,
-      ...values,
-    },
-  };
-}
+import { apk, screen } from './startup_support';
 
 test('an optional update opens over the set-up view and "Maybe Later" closes it', async ({
   page,

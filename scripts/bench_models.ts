@@ -1,122 +1,121 @@
-// Measures what the model readers and writers add to plain JSON decoding and encoding, on a member-list answer
-// of 1,000 members with every key present. Prints the two ratios; the reader should stay under 1.6.
+// Measures what the model readers add to plain JSON decoding, for every answer model on its realistic
+// fixture, and for a member-list answer of 1,000 members with every key present (the largest answer the
+// app reads). Each is timed over repeated runs; prints per answer the median ratio of
+// JSON.parse + fromJson to JSON.parse alone, with its spread (lowest and highest run), and the same for
+// the writers against JSON.stringify. Aim: readers under 1.5× JSON.parse.
 //
-//   npm run bench:models [-- --rounds 200]
-import { readFileSync } from 'node:fs';
+//   npm run bench:models [-- --runs 15]
+import { answers, fixtureText } from '../src/models/fixtures/answer_models';
 import { UsersModel } from '../src/models/users_model';
+import { median } from './support/bench_support';
 
 type Json = Record<string, unknown>;
 
-const roundsArg = process.argv.indexOf('--rounds');
-const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 200;
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
+/** Each run lasts about this long per path, however small the answer. */
+const runMs = 40;
 
-const fixture = JSON.parse(
-  readFileSync(new URL('../src/models/fixtures/fetch_users_list.json', import.meta.url), 'utf8'),
-) as { data: Json[] };
-
-// Every key present: a key that one fixture member leaves null is taken from another member that has it.
-const templates = fixture.data.map((member) => {
-  const full: Json = { ...member };
-  for (const key of Object.keys(full)) {
-    if (full[key] === null) full[key] = fixture.data.find((m) => m[key] !== null)?.[key] ?? null;
-  }
-  return full;
-});
-
-const firstNames = [
-  'Aarav',
-  'Diya',
-  'Ishaan',
-  'Saanvi',
-  'Kabir',
-  'Myra',
-  'Vihaan',
-  'Anika',
-  'Reyansh',
-  'Tara',
-];
-const lastNames = [
-  'Sharma',
-  'Iyer',
-  'Kulkarni',
-  'Chopra',
-  'Banerjee',
-  'Menon',
-  'Gupta',
-  'Rao',
-  'Pillai',
-  'Shah',
-];
-
-function member(i: number): Json {
-  const base = templates[i % templates.length]!;
-  const id = `6650b2${i.toString(16).padStart(18, '0')}`;
-  const fullName = `${firstNames[i % 10]} ${lastNames[Math.floor(i / 10) % 10]}`;
-  return {
-    ...base,
-    _id: id,
-    full_name: fullName,
-    name: firstNames[i % 10],
-    profile: `uploads/profile/${id}.jpg`,
-    imageUrl: `uploads/profile/${id}.jpg`,
-    height: 150 + (i % 40),
-    age: 24 + (i % 12),
-    visitCount: i * 3,
-    distanceKm: Math.round((2.5 + (i % 300) * 1.37) * 100) / 100,
-    isOnline: i % 3 === 0,
-  };
-}
-
-const answer = {
-  status: true,
-  message: 'Users fetched successfully',
-  data: Array.from({ length: 1000 }, (_, i) => member(i)),
-};
-const text = JSON.stringify(answer);
-
-function time(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+/** A member-list answer of `count` members, every key present, built from the fixture's members. */
+function memberList(count: number): string {
+  const fixture = JSON.parse(fixtureText('fetch_users_list')) as { data: Json[] };
+  const templates = fixture.data.map((member) => {
+    const full: Json = { ...member };
+    for (const key of Object.keys(full)) {
+      if (full[key] === null) full[key] = fixture.data.find((m) => m[key] !== null)?.[key] ?? null;
+    }
+    return full;
+  });
+  const data = Array.from({ length: count }, (_, i) => {
+    const base = templates[i % templates.length] as Json;
+    const id = `6650b2${i.toString(16).padStart(18, '0')}`;
+    return {
+      ...base,
+      _id: id,
+      full_name: `Member ${i}`,
+      profile: `uploads/profile/${id}.jpg`,
+      age: 24 + (i % 12),
+      isOnline: i % 3 === 0,
+    };
+  });
+  return JSON.stringify({ status: true, message: 'Users fetched successfully', data });
 }
 
 let sink: unknown;
-const decoded = UsersModel.fromJson(JSON.parse(text));
-const plain = JSON.parse(text) as unknown;
 
-// Warm up both paths so that the optimising compiler has seen them.
-for (let i = 0; i < 20; i++) {
-  sink = UsersModel.fromJson(JSON.parse(text));
-  sink = JSON.stringify(decoded.toJson());
-  sink = JSON.stringify(plain);
+/** Milliseconds per call of `fn`, over enough calls to last about `runMs`. */
+function perCall(fn: () => unknown, calls: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < calls; i++) sink = fn();
+  return Number(process.hrtime.bigint() - start) / 1e6 / calls;
 }
 
-// Alternate the measured paths so that machine noise lands on both alike.
-let parseOnly = 0;
-let parseAndRead = 0;
-let stringifyOnly = 0;
-let writeAndStringify = 0;
-for (let i = 0; i < rounds; i++) {
-  parseOnly += time(() => {
-    sink = JSON.parse(text);
-  });
-  parseAndRead += time(() => {
-    sink = UsersModel.fromJson(JSON.parse(text));
-  });
-  stringifyOnly += time(() => {
-    sink = JSON.stringify(plain);
-  });
-  writeAndStringify += time(() => {
-    sink = JSON.stringify(decoded.toJson());
-  });
+function callsFor(fn: () => unknown): number {
+  let calls = 1;
+  for (;;) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < calls; i++) sink = fn();
+    if (Number(process.hrtime.bigint() - start) / 1e6 >= runMs / 4) return calls * 4;
+    calls *= 2;
+  }
 }
+
+interface Figures {
+  name: string;
+  kb: number;
+  parseMs: number;
+  read: number[];
+  write: number[];
+}
+
+function measure(name: string, text: string, reader: (json: unknown) => { toJson(): unknown }): Figures {
+  const plain = JSON.parse(text) as unknown;
+  const model = reader(JSON.parse(text));
+  const parse = () => JSON.parse(text);
+  const parseAndRead = () => reader(JSON.parse(text));
+  const stringify = () => JSON.stringify(plain);
+  const writeAndStringify = () => JSON.stringify(model.toJson());
+  // Warm-up: the optimising compiler sees every path before it is timed.
+  const calls = [parse, parseAndRead, stringify, writeAndStringify].map(callsFor);
+  const read: number[] = [];
+  const write: number[] = [];
+  const parses: number[] = [];
+  // The paths alternate within each run, so machine noise lands on both alike.
+  for (let r = 0; r < runs; r++) {
+    const p = perCall(parse, calls[0] as number);
+    const pr = perCall(parseAndRead, calls[1] as number);
+    const s = perCall(stringify, calls[2] as number);
+    const ws = perCall(writeAndStringify, calls[3] as number);
+    parses.push(p);
+    read.push(pr / p);
+    write.push(ws / s);
+  }
+  return { name, kb: text.length / 1024, parseMs: median(parses), read, write };
+}
+
+const results: Figures[] = [];
+for (const [name, Model] of Object.entries(answers)) {
+  results.push(measure(name, fixtureText(name), (json) => Model.fromJson(json)));
+}
+results.push(
+  measure('fetch_users_list × 1,000 members', memberList(1000), (json) => UsersModel.fromJson(json)),
+);
 void sink;
 
-const ms = (total: number) => `${(total / rounds).toFixed(2)} ms`;
+const spread = (values: number[]) =>
+  `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+console.log(`Model readers and writers against plain JSON: ${runs} runs each, median (lowest–highest run)`);
 console.log(
-  `UsersModel answer: 1000 members, ${(text.length / 1e6).toFixed(2)} MB of JSON, ${rounds} rounds`,
+  `${'answer'.padEnd(36)} ${'size'.padStart(9)} ${'JSON.parse'.padStart(11)}  read ratio         write ratio`,
 );
-console.log(`decode: JSON.parse ${ms(parseOnly)}, JSON.parse + UsersModel.fromJson ${ms(parseAndRead)}`);
-console.log(`decode ratio: ${(parseAndRead / parseOnly).toFixed(2)} (aim: under 1.6)`);
-console.log(`encode: JSON.stringify ${ms(stringifyOnly)}, toJson + JSON.stringify ${ms(writeAndStringify)}`);
-console.log(`encode ratio: ${(writeAndStringify / stringifyOnly).toFixed(2)}`);
+for (const r of results) {
+  console.log(
+    `${r.name.padEnd(36)} ${`${r.kb.toFixed(1)} KB`.padStart(9)} ${`${(r.parseMs * 1000).toFixed(1)} µs`.padStart(11)}  ${spread(r.read).padEnd(18)} ${spread(r.write)}`,
+  );
+}
+const over = results.filter((r) => median(r.read) >= 1.5).map((r) => r.name);
+console.log(
+  over.length === 0
+    ? 'Every reader stays under 1.5× JSON.parse (median).'
+    : `Over 1.5× JSON.parse (median): ${over.join(', ')}`,
+);

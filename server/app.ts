@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { handleApi } from './api/router';
 import { readConfig, type ServerConfig } from './config';
 import { sendHtml, sendJson, setCors } from './http/respond';
-import { serveApp } from './http/static_files';
+import { serveApp, warmCompressedFiles } from './http/static_files';
 import { handleMirror } from './identity/mirror';
 import { handleIdentity } from './identity/routes';
 import { handleMedia } from './media/routes';
@@ -83,6 +83,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     });
   });
   const port = (httpServer.address() as AddressInfo).port;
+  warmCompressedFiles(config.distDir);
 
   return {
     httpServer,
@@ -141,7 +142,7 @@ async function handle(
   }
   if (await handlePages(ctx)) return;
   if (req.method === 'GET' || req.method === 'HEAD') {
-    await serveApp(config.distDir, path, req.method === 'HEAD', res);
+    await serveApp(config.distDir, path, req.method === 'HEAD', res, req);
     return;
   }
   sendHtml(res, 404, '<!doctype html><title>Not found</title><p>Not found</p>');

@@ -1,6 +1,6 @@
 // Start-up and the app object: the platform services in a fixed order, the two controllers that live as
 // long as the app, the socket for a signed-in member, then the navigation root with the splash as home.
-import '@preact/signals';
+import { effect } from '@preact/signals';
 import './common/widgets/app.css';
 import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
@@ -11,11 +11,12 @@ import {
 } from './common/managers/notification_entry_points';
 import { SessionManager } from './common/managers/session_manager';
 import { FailureWithRetry } from './common/widgets/failure_with_retry';
+import { whenFirstScreenDrawn } from './kit/frame';
 import { Nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
 import { put } from './kit/registry';
 import { currentLocale, loadLanguage } from './kit/tr';
-import { LanguageExtension } from './localization/languages';
+import { isRightToLeft, LanguageExtension } from './localization/languages';
 import { deepLinks } from './platform/deep_links';
 import { setPreferredOrientations } from './platform/orientation';
 import { PackageInfoPlatform } from './platform/package_info';
@@ -28,7 +29,7 @@ import {
   SingleRoomScreen,
   TabBarScreen,
 } from './screens/lazy_screens';
-import { ProfileController } from './screens/profile_screen/profile_controller';
+import { registerStartupProfileController } from './screens/profile_screen/startup_registration';
 import { SplashScreenView } from './screens/splash_screen/splash_screen_view';
 import { TabBarController } from './screens/tabbar/tab_bar_controller';
 
@@ -82,11 +83,31 @@ export function MyHomePage() {
   return <SplashScreenView />;
 }
 
+let wantedLocale: string | undefined;
+
+/**
+ * The app's locale: the session's language. Its texts are loaded once the splash has drawn its first frame
+ * (the splash draws no text; the splash's checks wait for them before the next screen is shown).
+ */
+function useLocale(code: string): void {
+  if (wantedLocale === code) return;
+  wantedLocale = code;
+  whenFirstScreenDrawn(() => void loadLanguage(code));
+}
+
+/** The document says which language its texts are in and which way they run. */
+function followLocaleInDocument(): void {
+  effect(() => {
+    const code = currentLocale.value;
+    document.documentElement.lang = code;
+    document.documentElement.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
+  });
+}
+
 /** The app object: the navigation root. Every build asks for the push permission again. */
 export function MyApp() {
   void getFcmToken();
-  const code = LanguageExtension.code(SessionManager.shared.getLang().language);
-  if (currentLocale.value !== code) void loadLanguage(code);
+  useLocale(LanguageExtension.code(SessionManager.shared.getLang().language));
   Nav.registerRoutes({
     '/dashboard': () => <TabBarScreen />,
     '/onboarding': () => <OnboardingWrapperScreen step={0} />,
@@ -129,7 +150,7 @@ async function startFromStore(root: HTMLElement): Promise<void> {
   void PackageInfoPlatform.fromPlatform();
 
   put(new TabBarController(), { permanent: true });
-  put(new ProfileController(session.getUserID()), { permanent: true });
+  registerStartupProfileController(session.getUserID());
   DeepLinkRouter.shared.configure({
     open: openLinkTarget,
     isSignedIn: () => SessionManager.shared.isLogin(),
@@ -139,9 +160,7 @@ async function startFromStore(root: HTMLElement): Promise<void> {
     console.warn('⚠️ Local notifications could not be set up.', error);
   });
 
-  // The locale is fixed when the app object is built, so its texts must be here first (English when the
-  // session's language can't be loaded).
-  await loadLanguage(LanguageExtension.code(session.getLang().language));
+  followLocaleInDocument();
   document.title = appTitle;
   render(<MyApp />, root);
   restartApp(root, () => <MyApp />);

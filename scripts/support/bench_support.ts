@@ -40,12 +40,16 @@ export interface BenchApp {
 }
 
 /**
- * Builds the app with the splash video skipped, serves it from a stand-in, starts Chromium and signs the demo
- * member in; runs `bench`, then stops everything.
+ * Builds the app with the splash video skipped (unless `skipVideo` is false), serves it from a stand-in,
+ * starts Chromium and signs the demo member in; runs `bench`, then stops everything.
  */
-export async function withBenchApp(bench: (app: BenchApp) => Promise<void>): Promise<void> {
+export async function withBenchApp(
+  bench: (app: BenchApp) => Promise<void>,
+  { skipVideo = true }: { skipVideo?: boolean } = {},
+): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  process.env.VITE_SKIP_SPLASH_VIDEO = '1';
+  if (skipVideo) process.env.VITE_SKIP_SPLASH_VIDEO = '1';
+  else delete process.env.VITE_SKIP_SPLASH_VIDEO;
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir });
   const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });

@@ -22,12 +22,18 @@ export interface SheetOptions {
    * (fractions); a dismissible one closes when dragged down below `min`. Implies `scrollControlled`.
    */
   snap?: SheetSnap;
+  /** The sheet's accessible name when it has no heading (a translation key or a text). */
+  label?: string;
 }
 
 export interface DialogOptions {
   /** A tap on the barrier or the back button closes it (default true). */
   dismissible?: boolean;
   barrierColor?: string;
+  /** The dialog's accessible name when it has no heading (a translation key or a text). */
+  label?: string;
+  /** An alert dialog: it asks the member something urgent (read out at once). */
+  alert?: boolean;
 }
 
 export interface PageOptions {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { Nav, useArguments } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import { isSwipeTowardsStart, NavigatorHost } from './navigator_host';
 import { isRegistered, resetRegistry } from './registry';
 import { useController } from './use_controller';
 
@@ -58,5 +58,49 @@ describe('NavigatorHost', () => {
       fireEvent.click(barrier as Element);
     });
     expect(screen.queryByText('over') === null).toBe(closes);
+  });
+
+  it('makes an overlay a named modal dialog and the page behind it inert, until it closes', () => {
+    Nav.replaceAll(() => <Page name="home" />);
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      Nav.sheet(() => (
+        <div>
+          <h2>Pick one</h2>
+          <button type="button">A</button>
+        </div>
+      ));
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Pick one' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement?.textContent).toBe('A');
+    const page = container.querySelector('main.kit-page') as HTMLElement & { inert: boolean };
+    expect(page.inert).toBe(true);
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.inert).toBe(false);
+  });
+
+  it('translates the snackbar texts', () => {
+    Nav.replaceAll(() => <Page name="home" />);
+    render(<NavigatorHost />);
+    act(() => {
+      Nav.snackbar({ title: 'logOut', message: 'areYouSure' });
+    });
+    expect(screen.getByRole('status').textContent).toBe('Log outAre You Sure?');
+  });
+});
+
+describe('a snackbar swipe', () => {
+  it.each([
+    ['leftwards, left to right', -60, false, true],
+    ['rightwards, left to right', 60, false, false],
+    ['rightwards, right to left', 60, true, true],
+    ['leftwards, right to left', -60, true, false],
+    ['too short', -30, false, false],
+  ])('%s takes it away: %s', (_name, dx, rightToLeft, away) => {
+    expect(isSwipeTowardsStart(dx, rightToLeft)).toBe(away);
   });
 });

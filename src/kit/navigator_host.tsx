@@ -1,53 +1,111 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { installBrowserBack } from './browser_back';
 import './kit.css';
 import { currentSnackbar, EntryContext, Nav, type NavEntry, navStack } from './navigator';
+import { useOverlayFocus } from './overlay_focus';
 import { ScopeContext } from './scope';
 import { useSheetSnap } from './sheet_snap';
+import { tr } from './tr';
 
-function EntryView({ entry, visible }: { entry: NavEntry; visible: boolean }) {
+/** The name of an overlay that has no heading and no label of its own. */
+const defaultLabels = { sheet: 'Sheet', dialog: 'Dialog', drawer: 'Menu' } as const;
+
+/**
+ * An overlay (sheet, dialog or drawer) as a modal dialog: named, focused on opening and keeping the
+ * focus while it is on top; the navigator host makes what lies behind it inert.
+ */
+function Overlay({
+  entry,
+  visible,
+  inert,
+  isTop,
+  class: className,
+  children,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  inert: boolean;
+  isTop: boolean;
+  class: string;
+  children: ComponentChildren;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  const kind = entry.kind === 'page' ? 'dialog' : entry.kind;
+  const label = entry.sheet?.label ?? entry.dialog?.label ?? defaultLabels[kind];
+  useOverlayFocus(root, tr(label), isTop);
+  const modal = { role: entry.dialog?.alert ? 'alertdialog' : 'dialog', 'aria-modal': 'true' } as const;
+  return (
+    <div
+      ref={root}
+      class={className}
+      hidden={!visible}
+      inert={inert}
+      data-entry={entry.id}
+      tabIndex={-1}
+      {...modal}
+    >
+      {children}
+    </div>
+  );
+}
+
+function EntryView({
+  entry,
+  visible,
+  inert,
+  isTop,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  /** Something modal lies above it. */
+  inert: boolean;
+  isTop: boolean;
+}) {
   const content = (
     <ScopeContext.Provider value={entry.scope}>
       <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>
     </ScopeContext.Provider>
   );
   if (entry.kind === 'page') {
+    // Every page is the main landmark of what is shown; screens hold one h1 and no main of their own.
     return (
-      <div
+      <main
         class={`kit-page${entry.instant ? '' : ' kit-page-enter'}`}
         hidden={!visible}
+        inert={inert}
         data-entry={entry.id}
       >
         {content}
-      </div>
+      </main>
     );
   }
   const barrierTap = () => {
     if (entry.dismissible) Nav.close(entry);
   };
+  const overlay = { entry, visible, inert, isTop };
   if (entry.kind === 'drawer') {
     return (
-      <div class="kit-overlay" hidden={!visible} data-entry={entry.id}>
+      <Overlay {...overlay} class="kit-overlay">
         <div class="kit-barrier kit-barrier-drawer" onClick={barrierTap} />
-        <aside class="kit-drawer">{content}</aside>
-      </div>
+        <div class="kit-drawer">{content}</div>
+      </Overlay>
     );
   }
   if (entry.kind === 'dialog') {
     const color = entry.dialog?.barrierColor ?? 'rgba(0,0,0,0.54)';
     return (
-      <div class="kit-overlay kit-dialog-overlay" hidden={!visible} data-entry={entry.id}>
+      <Overlay {...overlay} class="kit-overlay kit-dialog-overlay">
         <div class="kit-barrier" style={{ background: color }} onClick={barrierTap} />
         <div class="kit-dialog">{content}</div>
-      </div>
+      </Overlay>
     );
   }
   return (
-    <div class="kit-overlay" hidden={!visible} data-entry={entry.id}>
+    <Overlay {...overlay} class="kit-overlay">
       <div class="kit-barrier" onClick={barrierTap} />
       <SheetPanel entry={entry}>{content}</SheetPanel>
-    </div>
+    </Overlay>
   );
 }
 
@@ -91,6 +149,14 @@ function SheetPanel({ entry, children }: { entry: NavEntry; children: ComponentC
   );
 }
 
+/** How far a snackbar is swiped before it goes. */
+const swipeAwayPx = 40;
+
+/** True for a swipe from the end edge towards the start edge (leftwards, or rightwards right-to-left). */
+export function isSwipeTowardsStart(dx: number, rightToLeft: boolean): boolean {
+  return rightToLeft ? dx > swipeAwayPx : dx < -swipeAwayPx;
+}
+
 function SnackbarView() {
   const shown = currentSnackbar.value;
   const start = useRef<number | null>(null);
@@ -99,8 +165,11 @@ function SnackbarView() {
     start.current = e.clientX;
   };
   const onPointerUp = (e: PointerEvent) => {
-    if (start.current !== null && Math.abs(e.clientX - start.current) > 40) Nav.dismissSnackbar(shown.id);
+    const from = start.current;
     start.current = null;
+    if (from === null) return;
+    const rightToLeft = getComputedStyle(e.currentTarget as Element).direction === 'rtl';
+    if (isSwipeTowardsStart(e.clientX - from, rightToLeft)) Nav.dismissSnackbar(shown.id);
   };
   const style = { background: shown.background, color: shown.color };
   return (
@@ -113,8 +182,8 @@ function SnackbarView() {
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
     >
-      {shown.title ? <div class="kit-snackbar-title">{shown.title}</div> : null}
-      <div class="kit-snackbar-message">{shown.message}</div>
+      {shown.title ? <div class="kit-snackbar-title">{tr(shown.title)}</div> : null}
+      <div class="kit-snackbar-message">{tr(shown.message)}</div>
     </div>
   );
 }
@@ -124,7 +193,16 @@ export function NavigatorHost() {
   useEffect(() => {
     Nav.setHostMounted(true);
     const uninstall = installBrowserBack();
+    // Escape does what back does while a sheet, dialog or drawer is on top.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || Nav.top === undefined) return;
+      if (Nav.top.kind === 'page') return;
+      event.preventDefault();
+      void Nav.systemBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
     return () => {
+      document.removeEventListener('keydown', onKeyDown);
       uninstall();
       Nav.setHostMounted(false);
     };
@@ -134,10 +212,18 @@ export function NavigatorHost() {
   stack.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
+  const top = stack.length - 1;
+  const modalOnTop = stack[top] !== undefined && stack[top].kind !== 'page';
   return (
     <div class="kit-host">
       {stack.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} visible={i >= lastPage} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          visible={i >= lastPage}
+          inert={modalOnTop && i < top}
+          isTop={i === top}
+        />
       ))}
       <SnackbarView />
     </div>

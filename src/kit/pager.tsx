@@ -2,6 +2,10 @@ import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export interface PageTransition {
   durationMs: number;
   /** A CSS easing function. */
@@ -120,11 +124,22 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
         class="kit-pager-track"
         style={{
           transform: `translateX(${-index * 100}%)`,
-          transition: transition ? `transform ${transition.durationMs}ms ${transition.curve}` : 'none',
+          // Under reduced motion the page changes at once; the change is reported at the same time as ever.
+          transition:
+            transition && !reducedMotion()
+              ? `transform ${transition.durationMs}ms ${transition.curve}`
+              : 'none',
         }}
       >
         {pages.map((page, i) => (
-          <div class="kit-pager-page" key={i} aria-hidden={i !== index}>
+          // The page shown can be scrolled from the keyboard; the others are out of reach until shown.
+          <div
+            class="kit-pager-page"
+            key={i}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            tabIndex={i === index ? 0 : -1}
+          >
             {page}
           </div>
         ))}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../localization/en.json';
 import { LANGUAGE_CODES, LANGUAGES, LanguageExtension } from '../localization/languages';
-import { loadTable } from '../localization/languages_table';
+import { Languages, loadTable } from '../localization/languages_table';
 import { currentLocale, loadLanguage, tr } from './tr';
 
 // The two rows every language shows word for word, and the keys that hold no text outside English.
@@ -118,5 +118,15 @@ describe('tr', () => {
     const last = loadLanguage('en');
     await Promise.all([slow, last]);
     expect(currentLocale.value).toBe('en');
+  });
+});
+
+describe('Languages.keys', () => {
+  it('gives all 22 codes in declaration order, loaded or not; a loaded one with its texts', async () => {
+    await loadTable('fr');
+    const table = new Languages().keys();
+    expect(Object.keys(table)).toEqual(LANGUAGE_CODES);
+    expect(table.fr?.logOut).toBe('Se déconnecter');
+    expect(table.en?.logOut).toBe('Log out');
   });
 });

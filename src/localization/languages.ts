@@ -84,3 +84,8 @@ export const LANGUAGES: readonly Lang[] = [
 
 /** The code of the default language, the fallback of every lookup. */
 export const DEFAULT_LANGUAGE_CODE = LanguageExtension.code(LANGUAGES[0].language);
+
+/** True for a language written from right to left (of the 22, Arabic). */
+export function isRightToLeft(code: string): boolean {
+  return code === 'ar';
+}

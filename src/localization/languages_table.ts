@@ -1,19 +1,19 @@
-import en from './en.json';
-import { DEFAULT_LANGUAGE_CODE, LANGUAGE_CODES } from './languages';
+import { LANGUAGE_CODES } from './languages';
 
 /** The texts of one language: translation key to text. */
 export type TextTable = Readonly<Record<string, string>>;
 
 /** A key of the table. */
-export type TranslationKey = keyof typeof en;
+export type TranslationKey = keyof typeof import('./en.json');
 
-/** The English texts; bundled, since every lookup falls back to them. */
-export const ENGLISH: TextTable = en;
+// Lazy glob: the bundler gives each language file its own chunk, loaded on first use. English too: the
+// first screen draws no text, so start-up loads it (and the session's language) after the first frame.
+const FILES = import.meta.glob<{ default: unknown }>('./*.json');
 
-// Lazy glob: the bundler gives each language file its own chunk, loaded on first use. English is bundled above.
-const FILES = import.meta.glob<{ default: unknown }>(['./*.json', '!./en.json']);
+const loaded = new Map<string, TextTable>();
 
-const loaded = new Map<string, TextTable>([[DEFAULT_LANGUAGE_CODE, ENGLISH]]);
+/** An empty table, for a language whose file has not been loaded yet. */
+const NOT_LOADED: TextTable = Object.freeze(Object.create(null));
 
 /** True when the table has a language with this code (compared whole: "zh" is not "zh-Hans"). */
 export function isKnownLanguage(code: string): boolean {
@@ -48,14 +48,15 @@ export async function loadTable(code: string): Promise<TextTable> {
   return table;
 }
 
-/** The translations provider: `keys()` gives language code to key to text, for the languages loaded so far. */
+/**
+ * The translations provider: `keys()` gives language code to key to text for all 22 languages, in their
+ * declaration order. A language's texts are loaded on first use (`loadTable`); until then its entry is an
+ * empty table.
+ */
 export class Languages {
   keys(): Readonly<Record<string, TextTable>> {
     const result: Record<string, TextTable> = {};
-    for (const code of LANGUAGE_CODES) {
-      const table = loaded.get(code);
-      if (table) result[code] = table;
-    }
+    for (const code of LANGUAGE_CODES) result[code] = loaded.get(code) ?? NOT_LOADED;
     return result;
   }
 }

@@ -242,12 +242,13 @@ export class SettingModel extends JsonModel {
     const data = root(json);
     const inner = obj(data, 'settings', root);
     if (inner === undefined) return Settings.fromJson(data);
-    const copy: JsonObject = { ...inner };
+    // Merged in one step: a copy grown key by key after spreading turns slow for every later read.
+    const lifted: JsonObject = {};
     for (const [from, to] of liftedKeys) {
       const v = data[from];
-      if (v != null) copy[to] = v;
+      if (v != null) lifted[to] = v;
     }
-    return Settings.fromJson(copy);
+    return Settings.fromJson(Object.assign({}, inner, lifted));
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,7 @@
 // Push messaging through the stand-in's push hub: one namespace on the app's socket connection. The
 // device is known by a random token kept in the browser; its topic list is kept beside it and is the
 // device's own record, sent with every connect so that the hub holds exactly that list.
-import type { Socket } from 'socket.io-client';
+import type { ChannelSocket } from '../screens/chats_screen/socketservice/socket_connection';
 import { type PermissionAnswer, requestNotificationPermission } from './local_notifications_permission';
 import { type PushMessage, type PushMessaging, readPushMessage } from './push_messaging';
 import { onWorkerMessage, WorkerMessages } from './push_messaging_service_worker';
@@ -21,7 +21,7 @@ export interface PushHandshake {
 }
 
 /** Opens the hub's namespace with a handshake that is read anew on every connect. */
-export type OpenHub = (auth: (cb: (data: PushHandshake) => void) => void) => Socket;
+export type OpenHub = (auth: (cb: (data: PushHandshake) => void) => void) => ChannelSocket;
 
 /** How long the hub may take to confirm a subscription. */
 const ackTimeoutMs = 10_000;
@@ -52,7 +52,7 @@ function newToken(): string {
 }
 
 export class HubPushMessaging implements PushMessaging {
-  private socket: Socket | undefined;
+  private socket: ChannelSocket | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private topics: string[];
   private token: string | null;
@@ -115,7 +115,7 @@ export class HubPushMessaging implements PushMessaging {
   }
 
   /** Opens the hub's namespace; the push layer stays connected for the whole run. */
-  connect(): Socket {
+  connect(): ChannelSocket {
     if (this.socket) return this.socket;
     const socket = this.open((cb) => cb({ device: this.token ?? '', topics: [...this.topics] }));
     socket.on('push', (value: unknown) => {
@@ -139,7 +139,7 @@ export class HubPushMessaging implements PushMessaging {
 
   private async tell(event: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
     if (this.token === null) throw new Error('This device has no push token.');
-    const asked = this.connect().timeout(ackTimeoutMs).emitWithAck(event, topic);
+    const asked = this.connect().emitWithAck(ackTimeoutMs, event, topic);
     this.telling.add(asked);
     let answer: unknown;
     try {

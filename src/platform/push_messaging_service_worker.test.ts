@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { installNotificationHandlers, type NotificationScope } from '../service_worker/notification_handlers';
 
 type Listener = (event: Record<string, unknown>) => void;
 
-/** Loads public/sw.js into a fake service worker scope and gives its event dispatcher and what it did. */
+/** Installs the worker's notification handlers on a fake scope; gives its event dispatcher and what it did. */
 function loadWorker(pages: { visibilityState: string }[] = []) {
   const listeners = new Map<string, Listener>();
   const shown: [string, Record<string, unknown>][] = [];
@@ -34,8 +33,7 @@ function loadWorker(pages: { visibilityState: string }[] = []) {
       },
     },
   };
-  const source = readFileSync(new URL('../../public/sw.js', import.meta.url), 'utf8');
-  runInNewContext(source, { self, console });
+  installNotificationHandlers(self as unknown as NotificationScope);
 
   async function dispatch(type: string, fields: Record<string, unknown>): Promise<void> {
     const pending: Promise<unknown>[] = [];

@@ -182,6 +182,14 @@ describe('ApiService.callAsync', () => {
     ['404 with a text message', json({ message: 'Not here' }, 404), ApiHttpError, 'Not here'],
     ['404 with an empty object', json({}, 404), ApiHttpError, 'API call failed with status: 404'],
     [
+      '404 with a null message',
+      json({ message: null }, 404),
+      ApiHttpError,
+      'API call failed with status: 404',
+    ],
+    // A message that is not a text is not read as one: the error of reading it comes through unchanged.
+    ['404 with a number as message', json({ message: 7 }, 404), TypeError, 'is not a text'],
+    [
       'a body that is not JSON',
       (_q: unknown, res: import('node:http').ServerResponse) => res.writeHead(200).end('<html>'),
       ApiFormatError,

@@ -167,7 +167,8 @@ export class ApiService {
   /**
    * The awaited call: the decoded JSON object of a 2xx answer. Fails with `ApiSocketError`, `ApiTimeoutError`,
    * `ApiFormatError`, `ApiHttpError` (another status with a JSON body; its message is the answer's `message`
-   * or "API call failed with status: " and the code), or the error itself for anything else.
+   * or "API call failed with status: " and the code), or the error itself for anything else (among it a
+   * `TypeError` for an error answer whose `message` is present and not a text).
    */
   async callAsync(param: JsonBody, url: string): Promise<Record<string, unknown>> {
     await this.loadToken();
@@ -187,6 +188,10 @@ export class ApiService {
         return decoded;
       }
       console.error(`API Error for ${url}: Status ${status}, Body: ${redacted(decoded)}`);
+      const raw = isJsonObject(decoded) ? decoded.message : undefined;
+      if (raw !== undefined && raw !== null && typeof raw !== 'string') {
+        throw new TypeError(`The message of the answer of ${url} is not a text.`);
+      }
       const message =
         isJsonObject(decoded) && typeof decoded.message === 'string'
           ? decoded.message

@@ -49,10 +49,10 @@ export class RoomService {
       RoomMemberModel.fromJson,
     );
     if (outcome.status === false) {
+      // The answer's own message, empty when it has none; a failed request brings the client's text.
+      const text = typeof outcome.message === 'string' ? outcome.message : '';
       notify('joinRoomRequest', () => completion(null));
-      notify('joinRoomRequest', () =>
-        BaseController.share.showSnackBar(failureText(outcome), { type: SnackBarType.info }),
-      );
+      notify('joinRoomRequest', () => BaseController.share.showSnackBar(text, { type: SnackBarType.info }));
       return outcome;
     }
     const member = answered(outcome)?.data;

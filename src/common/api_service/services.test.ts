@@ -757,5 +757,10 @@ describe('payload and status rules of the remaining operations', () => {
     await RoomService.shared.joinRoomRequest('r', (m) => calls.push((m as { type?: number }).type));
     expect(calls).toEqual([null, 2]);
     expect(snack).toHaveBeenCalledWith('Room is full', { type: 'info' });
+    // Refused without a message: the empty text, not the general failure text.
+    backend.handler = json({ status: false });
+    await RoomService.shared.joinRoomRequest('r', (m) => calls.push(m));
+    expect(calls).toEqual([null, 2, null]);
+    expect(snack).toHaveBeenLastCalledWith('', { type: 'info' });
   });
 });

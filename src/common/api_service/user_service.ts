@@ -278,7 +278,10 @@ export class UserService extends UserServiceReads {
     return outcome;
   }
 
-  /** Uploads one gallery photo; calls back with the gallery after the upload. */
+  /**
+   * Uploads one gallery photo; calls back with the answer's `data`: the photos of this upload (the backend
+   * answers with what it added, not the whole gallery, so overlapping uploads never list a photo twice).
+   */
   async uploadUserPhotos(
     photo: PickedFile,
     userId: string,

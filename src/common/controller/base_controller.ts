@@ -41,7 +41,11 @@ export class BaseController extends Controller {
     this._isDialogShowing = true;
     this.isLoading.value = true;
     if (Nav.hasContext) {
-      void Nav.dialog(() => h(ProgressDialog, {}), { dismissible: false, barrierColor: 'rgba(0,0,0,0.26)' });
+      void Nav.dialog(() => h(ProgressDialog, {}), {
+        dismissible: false,
+        barrierColor: 'rgba(0,0,0,0.26)',
+        label: 'Loading',
+      });
       // The dialog's entry exists as soon as it is opened, so a stopLoading that comes before the dialog
       // has been drawn still closes it.
       this._dialogEntry = Nav.top;

@@ -38,9 +38,9 @@ export function ConfirmationSheet({ description, buttonTitle, onConfirm }: Confi
       <div class={styles.closeRow}>
         <XMarkButton />
       </div>
-      <div class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 22 })}>
+      <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 22 })}>
         {tr('areYouSure')}
-      </div>
+      </h2>
       <div
         class={styles.description}
         style={MyTextStyle.gilroyLight({ color: MyColors.sheetDescription, size: 16 })}

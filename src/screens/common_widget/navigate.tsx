@@ -22,6 +22,7 @@ export const Navigate = {
       scrollControlled: true,
       safeArea: true,
       draggable: true,
+      label: title,
     });
   },
 } as const;

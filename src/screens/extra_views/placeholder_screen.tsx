@@ -1,4 +1,5 @@
-import type { ComponentChildren } from 'preact';
+import { type ComponentChildren, createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import { MyColors } from '../../common/widgets/colors';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { TopBarForInView } from '../../common/widgets/top_bars';
@@ -16,6 +17,9 @@ export interface PlaceholderScreenProps {
   children?: ComponentChildren;
 }
 
+/** The level of a placeholder's title: h2 where its holder (the tab shell's header) has the h1. */
+export const PlaceholderHeading = createContext<'h1' | 'h2'>('h1');
+
 /** A screen that is not built yet: its title, and whatever the caller adds below it. */
 export function PlaceholderScreen({
   screen,
@@ -24,6 +28,7 @@ export function PlaceholderScreen({
   transparent = false,
   children,
 }: PlaceholderScreenProps) {
+  const Heading = useContext(PlaceholderHeading);
   return (
     <section
       class={styles.page}
@@ -33,7 +38,9 @@ export function PlaceholderScreen({
     >
       {withBackBar ? <TopBarForInView title={title} /> : null}
       <div class={styles.body}>
-        <h1 style={{ ...MyTextStyle.gilroyBold({ color: MyColors.dark, size: 22 }), margin: 0 }}>{title}</h1>
+        <Heading style={{ ...MyTextStyle.gilroyBold({ color: MyColors.dark, size: 22 }), margin: 0 }}>
+          {title}
+        </Heading>
         {children}
       </div>
     </section>

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { ApiFailure } from '../../common/api_service/api_failure';
+import { CommonService } from '../../common/api_service/common_service';
 import { UserService } from '../../common/api_service/user_service';
 import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav, navStack } from '../../kit/navigator';
 import { Registration, User } from '../../models/registration';
+import { Settings } from '../../models/setting_model';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { UpdateChecker } from '../../utilities/update_checker';
 import { SocketService } from '../chats_screen/socketservice/socket_service';
 import {
   BlockedByAdminScreen,
@@ -135,5 +138,43 @@ describe('SplashController.fetchUser', () => {
     const stack = navStack.value;
     expect(stack).toHaveLength(1);
     expect((stack[0]?.render() as { type: unknown } | undefined)?.type).toBe(LoginScreen);
+  });
+});
+
+describe('SplashController.fetchSettings without settings', () => {
+  beforeEach(() => {
+    Nav.reset();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(UserService.shared, 'fetchMyProfile').mockImplementation(async () => new ApiFailure('network'));
+    vi.spyOn(SocketService.shared, 'startCommonListening').mockImplementation(() => {});
+    vi.spyOn(UpdateChecker.shared, 'checkForUpdates').mockImplementation(async () => {});
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'offline, signed in, settings kept from before: the next view, no update check',
+      'network',
+      true,
+      true,
+      'done',
+    ],
+    ['offline, signed in, no settings kept: the failure', 'network', true, false, 'settingsFailed'],
+    ['offline, signed out: the failure', 'network', false, true, 'settingsFailed'],
+    ['an answer that is no JSON: the failure', 'format', true, true, 'settingsFailed'],
+  ] as const)('%s', async (_name, kind, isLogin, kept, status) => {
+    storeMember(complete, isLogin);
+    if (kept) SessionManager.shared.setSettings(Settings.fromJson({ id: 's' }));
+    vi.spyOn(CommonService.shared, 'fetchGlobalSettings').mockImplementation(
+      async () => new ApiFailure(kind),
+    );
+    const controller = new SplashController();
+    controller.fetchSettings();
+    await vi.waitFor(() => expect(['done', 'settingsFailed']).toContain(controller.status.value));
+    expect(controller.status.value).toBe(status);
+    expect(UpdateChecker.shared.checkForUpdates).not.toHaveBeenCalled();
+    const shown = navStack.value.at(-1)?.render() as { type: unknown } | undefined;
+    if (status === 'done') expect(shown?.type).toBe(TabBarScreen);
   });
 });

@@ -1,20 +1,12 @@
-// The splash's session checks and the choice of the next set-up view.
+// The splash's controller and the choice of the next set-up view. The checks themselves load after the
+// splash's first frame (splash_checks.ts), so the first screen carries neither the services nor the models.
 import { signal } from '@preact/signals';
 import { type ComponentChild, h } from 'preact';
-import { FailureMessages, isApiFailure } from '../../common/api_service/api_failure';
-import { CommonService } from '../../common/api_service/common_service';
-import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
-import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
-import { Nav } from '../../kit/navigator';
-import { UpdateChecker } from '../../utilities/update_checker';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
-import { DeepLinkRouter } from '../extra_views/deep_link_router';
 import {
   BlockedByAdminScreen,
   InterestScreen,
-  LoginScreen,
   OnBoardingScreen,
   OnboardingWrapperScreen,
   TabBarScreen,
@@ -40,6 +32,19 @@ export function gotoNextSetupView(): ComponentChild {
 /** Where the splash stands once its video is over. */
 export type SplashStatus = 'intro' | 'checking' | 'settingsFailed' | 'done';
 
+type SplashChecks = typeof import('./splash_checks');
+
+let checks: Promise<SplashChecks> | undefined;
+
+/** The session checks' code: asked for once the splash has drawn its first frame, so it is there in time. */
+export function loadSplashChecks(): Promise<SplashChecks> {
+  checks ??= import('./splash_checks').catch((error: unknown) => {
+    checks = undefined;
+    throw error;
+  });
+  return checks;
+}
+
 export class SplashController extends BaseController {
   readonly status = signal<SplashStatus>('intro');
   /** What the settings request failed with, for the retry prompt. */
@@ -58,52 +63,24 @@ export class SplashController extends BaseController {
    * keeps the stored session. `completion` runs when the checks may go on.
    */
   async fetchUser(completion: () => void): Promise<void> {
-    const session = SessionManager.shared;
-    const stored = session.getUser();
-    if (!session.isLogin() || !stored?._id) {
-      completion();
-      return;
-    }
-    let member: ReturnType<typeof session.getUser> | undefined;
-    const outcome = await UserService.shared.fetchMyProfile((user) => {
-      member = user;
-    }, stored._id);
-    if (member) {
-      session.setUser(member);
-      if (session.isLogin()) SocketService.shared.startCommonListening();
-      completion();
-      return;
-    }
-    if (isApiFailure(outcome) && (outcome.kind === 'network' || outcome.kind === 'timeout')) {
-      console.warn(`⚠️ The profile could not be refreshed (${outcome.kind}); going on with the stored one.`);
-      completion();
-      return;
-    }
-    session.setLogin(false);
-    // Signed out: the connection that start-up opened for this member goes too.
-    void endRealtimeSession();
-    DeepLinkRouter.shared.forgetPending();
-    this.status.value = 'done';
-    Nav.replaceAll(() => h(LoginScreen, {}));
+    const code = await this.checksOrFailure();
+    if (code) await code.fetchUser(this, completion);
   }
 
   private async loadSettings(): Promise<void> {
-    let stored = false;
-    const outcome = await CommonService.shared.fetchGlobalSettings((ok) => {
-      stored = ok;
-    });
-    if (this.isClosed) return;
-    if (!stored) {
-      // The settings answer keeps no message of its own: a failed request says what failed, an answer
-      // without settings gets the general text.
-      this.failureMessage.value = isApiFailure(outcome) ? outcome.message : FailureMessages.unexpected;
+    const code = await this.checksOrFailure();
+    if (code) await code.loadSettings(this);
+  }
+
+  /** The checks' code; when it can't be loaded the splash says so and offers to try again. */
+  private async checksOrFailure(): Promise<SplashChecks | undefined> {
+    try {
+      return await loadSplashChecks();
+    } catch (error) {
+      console.error('❌ The start-up checks could not be loaded.', error);
+      this.failureMessage.value = 'Velmora could not load. Please check your connection.';
       this.status.value = 'settingsFailed';
-      return;
+      return undefined;
     }
-    this.status.value = 'done';
-    void UpdateChecker.shared.checkForUpdates();
-    const next = gotoNextSetupView();
-    Nav.replaceAll(() => next);
-    DeepLinkRouter.shared.markSetupShown();
   }
 }

@@ -2,9 +2,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
+import { afterNextFrame, markFirstScreenDrawn } from '../../kit/frame';
 import { useController } from '../../kit/use_controller';
 import { skipSplashVideo } from '../../utilities/constants';
-import { SplashController } from './splash_controller';
+import { loadSplashChecks, SplashController } from './splash_controller';
 import styles from './splash_screen_view.module.css';
 
 /** How long the splash waits after a video that can't play before it goes on. */
@@ -14,6 +15,38 @@ export const videoFallbackMs = 2000;
 export const videoLoadLimitMs = 10_000;
 
 const darkQuery = '(prefers-color-scheme: dark)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+/** The video element that the page's own script made and started loading before the app's script ran. */
+declare global {
+  interface Window {
+    __velmoraSplashVideo?: HTMLVideoElement;
+  }
+}
+
+/**
+ * The player for `src`: the page's early one when it loads that very file (taken once), else a new one.
+ * Either way it is muted, inline and kept out of the tab order.
+ */
+export function splashPlayer(src: string): HTMLVideoElement {
+  const early = typeof window === 'undefined' ? undefined : window.__velmoraSplashVideo;
+  if (early) window.__velmoraSplashVideo = undefined;
+  const sameFile = early !== undefined && new URL(early.src, location.href).pathname === src;
+  const el = sameFile ? early : document.createElement('video');
+  el.muted = true;
+  el.playsInline = true;
+  el.preload = 'auto';
+  el.disablePictureInPicture = true;
+  el.disableRemotePlayback = true;
+  el.tabIndex = -1;
+  el.setAttribute('aria-hidden', 'true');
+  if (!sameFile) el.src = src;
+  return el;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
+}
 
 function systemIsDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia(darkQuery).matches;
@@ -47,12 +80,20 @@ export function splashVideo(
 export function SplashScreenView() {
   const controller = useController(() => new SplashController());
   const dark = useDarkMode();
-  const video = useRef<HTMLVideoElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    afterNextFrame(() => {
+      markFirstScreenDrawn();
+      // The video plays meanwhile; the checks' code is then at hand when it ends.
+      loadSplashChecks().catch(() => {});
+    });
+  }, []);
 
   // The brightness is read once for the choice of video; the background follows later changes.
   useEffect(() => {
-    const el = video.current;
     let shown = true;
     let fallback: ReturnType<typeof setTimeout> | undefined;
     const fail = (error: unknown) => {
@@ -68,14 +109,23 @@ export function SplashScreenView() {
         shown = false;
       };
     }
-    const choice = el ? splashVideo(systemIsDark(), (type) => el.canPlayType(type)) : undefined;
-    if (!el || !choice) {
+    const probe = typeof document === 'undefined' ? undefined : document.createElement('video');
+    const choice = probe ? splashVideo(systemIsDark(), (type) => probe.canPlayType(type)) : undefined;
+    const box = holder.current;
+    if (!box || !choice) {
       fail(new Error('no playable splash video'));
       return () => {
         shown = false;
         if (fallback !== undefined) clearTimeout(fallback);
       };
     }
+    const el = splashPlayer(choice.src);
+    el.className = styles.video ?? '';
+    el.hidden = true;
+    video.current = el;
+    box.appendChild(el);
+    // Under reduced motion the video is not played: its last frame is shown, and the checks go on.
+    const still = prefersReducedMotion();
     const stall = setTimeout(
       () => fail(new Error('the splash video did not load in time')),
       videoLoadLimitMs,
@@ -89,6 +139,16 @@ export function SplashScreenView() {
       el.loop = false;
       el.playbackRate = choice.rate;
       el.defaultPlaybackRate = choice.rate;
+      if (still) {
+        // The last frame where the file can be seeked to its end; otherwise the first. Then the checks.
+        if (Number.isFinite(el.duration) && el.duration > 0 && el.seekable.length > 0) {
+          el.addEventListener('seeked', () => shown && controller.fetchSettings(), { once: true });
+          el.currentTime = el.duration;
+        } else {
+          controller.fetchSettings();
+        }
+        return;
+      }
       try {
         await el.play();
       } catch (error) {
@@ -103,12 +163,16 @@ export function SplashScreenView() {
       clearTimeout(stall);
       fail(el.error ?? new Error('video error'));
     };
-    el.addEventListener('loadeddata', onLoaded, { once: true });
     el.addEventListener('ended', atEnd);
     el.addEventListener('timeupdate', atEnd);
     el.addEventListener('error', onError);
-    el.src = choice.src;
-    el.load();
+    // The early player may have loaded, or failed, before the app's script ran.
+    if (el.error) onError();
+    else if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) void onLoaded();
+    else {
+      el.addEventListener('loadeddata', onLoaded, { once: true });
+      if (el.networkState === HTMLMediaElement.NETWORK_EMPTY) el.load();
+    }
     return () => {
       shown = false;
       clearTimeout(stall);
@@ -121,12 +185,18 @@ export function SplashScreenView() {
       el.pause();
       el.removeAttribute('src');
       el.load();
+      el.remove();
+      video.current = null;
     };
   }, [controller]);
 
+  const status = controller.status.value;
+  useEffect(() => {
+    if (video.current) video.current.hidden = !ready || status === 'settingsFailed';
+  }, [ready, status]);
+
   // The progress indicator is white on the dark background and black on the light one.
   const foreground = dark ? MyColors.white : '#000000';
-  const status = controller.status.value;
   return (
     <section
       class={styles.page}
@@ -134,6 +204,7 @@ export function SplashScreenView() {
       data-status={status}
       style={{ background: dark ? '#000000' : '#FFFFFF', color: foreground }}
     >
+      <h1 class="visually-hidden">Velmora</h1>
       {status === 'settingsFailed' ? (
         <FailureWithRetry
           message={controller.failureMessage.value}
@@ -143,17 +214,7 @@ export function SplashScreenView() {
       ) : ready ? null : (
         <div class={styles.spinner} role="progressbar" aria-label="Loading" />
       )}
-      <video
-        ref={video}
-        class={styles.video}
-        hidden={!ready || status === 'settingsFailed'}
-        muted
-        playsInline
-        preload="auto"
-        disablePictureInPicture
-        disableRemotePlayback
-        tabIndex={-1}
-      />
+      <div ref={holder} class={styles.holder} />
     </section>
   );
 }

@@ -66,7 +66,7 @@ describe('TabBarScreen', () => {
     tabs.updateNotificationCount(150);
     render(<TabBarScreen />);
     expect(screen.getByTestId('bell-badge').textContent).toBe('150');
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications, 150 unread' }));
     expect(tabs.notificationCount.value).toBe(0);
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     const top = navStack.value.at(-1)?.render() as { type: unknown };
@@ -90,12 +90,27 @@ describe('TabBarScreen', () => {
   it('tapping the selected tab again keeps its screen as it is', async () => {
     tabs.selectIndex(3);
     render(<TabBarScreen />);
-    await vi.waitFor(() => expect(document.querySelector('main [data-screen="ChatsScreen"]')).not.toBeNull());
-    const body = document.querySelector('main')?.firstElementChild;
+    const tabBody = () => screen.getByTestId('tab-body');
+    await vi.waitFor(() => expect(tabBody().querySelector('[data-screen="ChatsScreen"]')).not.toBeNull());
+    const body = tabBody().firstElementChild;
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
     expect(tabs.selectedIndex.value).toBe(3);
-    expect(document.querySelector('main')?.firstElementChild).toBe(body);
+    expect(tabBody().firstElementChild).toBe(body);
     fireEvent.click(screen.getByRole('button', { name: 'Matches' }));
-    expect(document.querySelector('main')?.firstElementChild).not.toBe(body);
+    expect(tabBody().firstElementChild).not.toBe(body);
+  });
+
+  it('marks the current tab and says the badge counts in the buttons’ names', () => {
+    tabs.selectIndex(3);
+    tabs.updateMatchRequestCount(3);
+    tabs.updateUnreadChatRoomCount(0);
+    tabs.updateNotificationCount(5);
+    render(<TabBarScreen />);
+    const current = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page');
+    expect(current.map((b) => b.getAttribute('data-tab'))).toEqual(['chats']);
+    expect(screen.getByRole('button', { name: 'Interests, 3 new' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chats' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications, 5 unread' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Chats');
   });
 });

@@ -13,6 +13,7 @@ import { tr } from '../../kit/tr';
 import { useWatch } from '../../kit/use_controller';
 import { Navigate } from '../common_widget/navigate';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
+import { PlaceholderHeading } from '../extra_views/placeholder_screen';
 import {
   ChatsScreen,
   ExplorePage,
@@ -37,6 +38,14 @@ export function tabBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
+/** A control's name with the count its badge shows: "Interests, 3 new"; the bare name at 0. */
+export function nameWithCount(name: string, count: number, what: 'new' | 'unread'): string {
+  return count > 0 ? `${name}, ${count} ${what}` : name;
+}
+
+/** What a tab's badge counts: new interest requests, conversations with unread messages. */
+const badgeWords: Record<string, 'new' | 'unread'> = { interests: 'new', chats: 'unread' };
+
 export interface TabBarButtonProps {
   /** A translation key. */
   title: string;
@@ -51,8 +60,16 @@ export interface TabBarButtonProps {
 export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: TabBarButtonProps) {
   const color = isSelected ? selectedColor : unselectedColor;
   const mask = `url("${image}")`;
+  const label = tr(title);
   return (
-    <button type="button" class={styles.button} aria-pressed={isSelected} data-tab={title} onClick={onTap}>
+    <button
+      type="button"
+      class={styles.button}
+      aria-current={isSelected ? 'page' : undefined}
+      aria-label={nameWithCount(label, badgeCount, badgeWords[title] ?? 'new')}
+      data-tab={title}
+      onClick={onTap}
+    >
       <span class={styles.iconBox}>
         <span
           class={styles.icon}
@@ -64,13 +81,14 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
             class={`${styles.badge} ${styles.tabBadge}`}
             style={{ fontFamily: 'gilroy_bold', fontSize: '10px' }}
             data-testid={`badge-${title}`}
+            aria-hidden="true"
           >
             {tabBadgeText(badgeCount)}
           </span>
         ) : null}
       </span>
       <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })}>
-        {tr(title)}
+        {label}
       </span>
     </button>
   );
@@ -104,9 +122,9 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
         </button>
       </div>
       <div class={styles.texts}>
-        <div class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
+        <h1 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
           {title}
-        </div>
+        </h1>
         {subtitle === undefined ? null : (
           <button
             type="button"
@@ -122,7 +140,7 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
         type="button"
         class={styles.action}
         title="Notifications"
-        aria-label="Notifications"
+        aria-label={nameWithCount('Notifications', notificationCount, 'unread')}
         onClick={props.onBellTap}
       >
         <BellIcon size={22} />
@@ -131,6 +149,7 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
             class={`${styles.badge} ${styles.bellBadge}`}
             style={{ fontFamily: 'gilroy_regular', fontSize: '12px' }}
             data-testid="bell-badge"
+            aria-hidden="true"
           >
             {notificationCount}
           </span>
@@ -226,11 +245,14 @@ export function TabBarScreen() {
   return (
     <div class={styles.shell} data-screen="TabBarScreen">
       {header}
-      <main class={styles.body}>
-        <ScopeBoundary key={index} label={`tab ${index}`}>
-          {tabScreen(index, shellKey)}
-        </ScopeBoundary>
-      </main>
+      <div class={styles.body} data-testid="tab-body">
+        {/* On Matches and Chats the header holds the screen's h1; the tab's own view starts at h2. */}
+        <PlaceholderHeading.Provider value={header ? 'h2' : 'h1'}>
+          <ScopeBoundary key={index} label={`tab ${index}`}>
+            {tabScreen(index, shellKey)}
+          </ScopeBoundary>
+        </PlaceholderHeading.Provider>
+      </div>
       <nav class={styles.bar} aria-label="Tabs">
         {tabs.map((t, i) => (
           <TabBarButton

@@ -10,8 +10,10 @@ export function ExitUpdateDialog() {
     if (entry) Nav.close(entry, exit);
   };
   return (
-    <div class={styles.dialog} role="alertdialog" aria-label="Update Required">
-      <div style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 20 })}>Update Required</div>
+    <div class={styles.dialog}>
+      <h2 style={{ ...MyTextStyle.gilroyBold({ color: MyColors.dark, size: 20 }), margin: 0 }}>
+        Update Required
+      </h2>
       <p class={styles.dialogText} style={MyTextStyle.gilroyRegular({ color: MyColors.dark, size: 15 })}>
         This update is mandatory. The app cannot be used without updating. Do you want to exit?
       </p>
@@ -19,7 +21,7 @@ export function ExitUpdateDialog() {
         <button
           type="button"
           class={styles.textButton}
-          style={MyTextStyle.gilroySemiBold({ color: MyColors.grey })}
+          style={MyTextStyle.gilroySemiBold({ color: MyColors.dark })}
           onClick={() => close(false)}
         >
           Cancel
@@ -27,7 +29,7 @@ export function ExitUpdateDialog() {
         <button
           type="button"
           class={styles.textButton}
-          style={MyTextStyle.gilroySemiBold({ color: '#E53935' })}
+          style={MyTextStyle.gilroySemiBold({ color: MyColors.brandRed })}
           onClick={() => close(true)}
         >
           Exit App

@@ -126,7 +126,7 @@ export class UpdateScreenController extends Controller {
       Nav.back();
       return;
     }
-    void Nav.dialog<boolean>(() => h(ExitUpdateDialog, {})).then((exit) => {
+    void Nav.dialog<boolean>(() => h(ExitUpdateDialog, {}), { alert: true }).then((exit) => {
       if (exit === true) void this.exitApp();
     });
   }

@@ -1,12 +1,11 @@
 // The app's real-time channel: one Socket.IO connection for joining the member's own channel, the three
 // badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
-import type { Socket } from 'socket.io-client';
 import { showLocalNotification } from '../../../common/managers/notification_entry_points';
 import { SessionManager } from '../../../common/managers/session_manager';
 import { maybeFind } from '../../../kit/registry';
 import { ChatMessage } from '../../../models/chat_message';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
-import { openNamespace } from './socket_connection';
+import { type ChannelSocket, openNamespace } from './socket_connection';
 import { type ReceivedEvent, ReceivedEvents, SentEvents } from './socket_events';
 
 /** A handler of one socket event: the event's payload as decoded JSON. */
@@ -47,7 +46,7 @@ export class SocketService {
   }
 
   /** The connection's socket on the default namespace: unset until the first `connectSocket`, never replaced. */
-  socket: Socket | undefined;
+  socket: ChannelSocket | undefined;
 
   private readonly handlers = new Map<string, Set<Registration>>();
   /** The member the connect handler joins: the one stored when `connectSocket` last ran. */
@@ -121,7 +120,7 @@ export class SocketService {
     const socket = this.socket;
     if (!socket) return;
     socket.disconnect();
-    socket.sendBuffer = [];
+    socket.dropHeldEmits();
   }
 
   register(userId: string): void {
