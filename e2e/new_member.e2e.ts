@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { type Backend, expect, test } from './fixtures';
+import { passTheSetUp } from './setup_support';
 import { demoMember, readStore, requestsTo, screen, storeSession } from './startup_support';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
@@ -47,7 +48,10 @@ async function pickGoogleAccount(page: Page, email: string): Promise<void> {
   await chooser.getByRole('button', { name: new RegExp(email.replace('.', '\\.')) }).click();
 }
 
-test('a new member pages through the introduction and registers with e-mail', async ({ page, backend }) => {
+test('a new member pages through the introduction, registers with e-mail and passes the set-up', async ({
+  page,
+  backend,
+}) => {
   await page.goto('/');
   const intro = screen(page, 'OnBoardingScreen');
   await expect(intro.getByText('1 of 3')).toBeVisible();
@@ -90,7 +94,7 @@ test('a new member pages through the introduction and registers with e-mail', as
 
   const wrapper = screen(page, 'OnboardingWrapperScreen');
   await expect(wrapper).toBeVisible();
-  await expect(wrapper).toContainText('Personal details');
+  await expect(wrapper).toContainText('Step 1 of 2: Personal Info');
   expect(await page.locator('.kit-page').count()).toBe(1);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const store = await readStore(page);
@@ -111,6 +115,9 @@ test('a new member pages through the introduction and registers with e-mail', as
     device_type: '0',
   });
   expect(sent.body.device_token).not.toBe('');
+
+  // The set-up: personal details, the place, five interests, then the tab shell.
+  await passTheSetUp(page, backend);
 });
 
 test('asked for less motion, nothing on the introduction floats or enters', async ({ page }) => {
@@ -149,7 +156,7 @@ test.describe('Google', () => {
     await screen(page, 'GoogleAccountChooser')
       .getByRole('button', { name: /kabir\.google/ })
       .click();
-    await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Personal details');
+    await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 1 of 2: Personal Info');
     const [sent] = await requestsTo(backend, 'auth/firebase-google-login');
     expect(sent.body).toMatchObject({ email: kabir, full_name: 'Kabir Mehta', device_type: '0' });
     expect(typeof sent.body.device_token).toBe('string');
@@ -380,7 +387,7 @@ test('a password reset mails a link; the new password signs in', async ({ page, 
   await sheet.getByPlaceholder('Password', { exact: true }).fill('fresh-pass');
   await sheet.getByRole('button', { name: 'Continue' }).click();
   // Sam Newton has a name but no gender yet.
-  await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Personal details');
+  await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 1 of 2: Personal Info');
 });
 
 test('a member blocked by the administrators who signs in gets the blocked screen', async ({

@@ -110,7 +110,7 @@ export function MyApp() {
   useLocale(LanguageExtension.code(SessionManager.shared.getLang().language));
   Nav.registerRoutes({
     '/dashboard': () => <TabBarScreen />,
-    '/onboarding': () => <OnboardingWrapperScreen step={0} />,
+    '/onboarding': () => <OnboardingWrapperScreen initialStep={0} />,
   });
   // The restart builds the root again; the home page, and the splash in it, are put there only once.
   if (Nav.top === undefined) Nav.replaceAll(() => <MyHomePage />);

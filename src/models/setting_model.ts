@@ -226,12 +226,13 @@ const liftedKeys: readonly (readonly [string, string])[] = [
 
 /** The answer of `/api/fetchSetting`; `data` is absent when the answer carries no settings. */
 export class SettingModel extends JsonModel {
+  status?: boolean;
   data?: Settings;
 
   static fromJson(json: unknown): SettingModel {
     const j = root(json);
     const m = new SettingModel();
-    drop(j, 'status', bool);
+    m.status = bool(j, 'status');
     drop(j, 'message', str);
     m.data = obj(j, 'data', SettingModel.readData);
     return m;
@@ -252,7 +253,7 @@ export class SettingModel extends JsonModel {
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = {};
+    const o: JsonObject = { status: this.status ?? null };
     if (this.data) o.data = this.data.toJson();
     return o;
   }

@@ -34,10 +34,14 @@ export class CommonService {
     return handOn('fetchUserNotifications', 'fetchUserNotification', body, read, (m) => m.data, completion);
   }
 
-  /** Stores the settings when the answer carries them, then calls back with true. */
+  /**
+   * Stores the settings when the answer carries them, then calls back with true. An answer with `status`
+   * false is a refusal whatever it carries: storing its (empty) settings would leave the catalogues empty.
+   */
   async fetchGlobalSettings(completion: (stored: boolean) => void): Promise<Outcome<SettingModel>> {
     const outcome = await send('fetchSetting', {}, SettingModel.fromJson);
-    const settings = answered(outcome)?.data;
+    const answer = answered(outcome);
+    const settings = answer?.status === false ? undefined : answer?.data;
     if (settings) {
       SessionManager.shared.setSettings(settings);
       notify('fetchGlobalSettings', () => completion(true));

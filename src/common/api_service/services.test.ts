@@ -655,6 +655,11 @@ describe('completion rules', () => {
     await CommonService.shared.fetchGlobalSettings((ok) => results.push(ok));
     expect(results).toEqual([true]);
     expect(session.getSettings()?.termsUrl).toBe('https://t');
+    // A refusal stores nothing, even when it carries (empty) settings.
+    backend.handler = json({ status: false, message: 'Down', data: { termsUrl: 'https://other' } });
+    await CommonService.shared.fetchGlobalSettings((ok) => results.push(ok));
+    expect(results).toEqual([true]);
+    expect(session.getSettings()?.termsUrl).toBe('https://t');
   });
 
   it('reportUser closes the dialog and the sheet, then confirms', async () => {

@@ -65,3 +65,21 @@ export function CheckGlyph({ size = 10, class: cls }: IconProps) {
     </IconSvg>
   );
 }
+
+/** The down arrow at the end of a drop-down box. */
+export function ArrowDropDownIcon({ size = 24, class: cls }: IconProps) {
+  return (
+    <IconSvg size={size} class={cls}>
+      <path fill="currentColor" d="M7 10l5 5 5-5z" />
+    </IconSvg>
+  );
+}
+
+/** A calendar page, the icon of a date field. */
+export function CalendarIcon({ size = 24, class: cls }: IconProps) {
+  return (
+    <IconSvg size={size} class={cls}>
+      <Stroke width={1.8} roundJoin d="M5 6.5h14v13H5zM5 10.5h14M9 4v4M15 4v4" />
+    </IconSvg>
+  );
+}

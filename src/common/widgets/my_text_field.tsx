@@ -32,6 +32,10 @@ export interface MyTextFieldProps {
   inputFilter?: (text: string) => string;
   /** The on-screen keyboard to offer for a one-line field, e.g. "numeric". */
   inputMode?: 'text' | 'numeric' | 'decimal';
+  /** The field's id, for a `<label for>` outside it. */
+  id?: string;
+  /** The most characters the field takes; typing or pasting more is refused. */
+  maxLength?: number;
 }
 
 /** The app's text input on a light grey box: one line 45 high, or multi-line 130 high. */
@@ -48,6 +52,8 @@ export function MyTextField({
   trailing,
   inputFilter,
   inputMode,
+  id,
+  maxLength,
 }: MyTextFieldProps) {
   const password = isSecure || isPassword;
   // Passwords and addresses are typed exactly: capitals, corrections and suggestions would change them.
@@ -82,6 +88,9 @@ export function MyTextField({
     autocapitalize: exact ? ('off' as const) : ('sentences' as const),
     autocorrect: exact ? 'off' : 'on',
     ref: field,
+    id,
+    // Set only when given: an absent limit must not become a limit of 0.
+    ...(maxLength === undefined ? {} : { maxLength }),
     autocomplete: autoComplete ?? (password ? 'current-password' : isEmail ? 'email' : undefined),
   };
   return (

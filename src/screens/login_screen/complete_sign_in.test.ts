@@ -88,7 +88,7 @@ describe('completeSignIn', () => {
       SnackBarType.error,
     );
     expect(shown()?.type).toBe(screen);
-    expect(shown()?.props.step).toBe(step);
+    expect(shown()?.props.initialStep).toBe(step);
     const session = SessionManager.shared;
     expect([session.isLogin(), session.getToken(), controller.isLoading.value]).toEqual([
       true,

@@ -30,8 +30,8 @@ import { ProfileController } from '../profile_screen/profile_controller';
 export function nextScreenAfterSignIn(member: User | undefined): ComponentChild {
   if (member?.is_block === 1) return h(BlockedByAdminScreen, {});
   if (!member || member.full_name === undefined) return h(UserNameScreen, {});
-  if (member.gender === 'Not specified') return h(OnboardingWrapperScreen, { step: 0 });
-  if (!member.location) return h(OnboardingWrapperScreen, { step: 1 });
+  if (member.gender === 'Not specified') return h(OnboardingWrapperScreen, { initialStep: 0 });
+  if (!member.location) return h(OnboardingWrapperScreen, { initialStep: 1 });
   if (!member.interests || member.interests.length === 0) return h(InterestScreen, {});
   return h(TabBarScreen, {});
 }

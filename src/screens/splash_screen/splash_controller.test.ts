@@ -69,9 +69,9 @@ describe('gotoNextSetupView', () => {
     ['no interest list', { ...complete, interests: null }, true, InterestScreen, undefined],
   ])('%s', (_name, member, isLogin, screen, step) => {
     storeMember(member, isLogin);
-    const view = gotoNextSetupView() as { type: unknown; props: { step?: number } };
+    const view = gotoNextSetupView() as { type: unknown; props: { initialStep?: number } };
     expect(view.type).toBe(screen);
-    expect(view.props.step).toBe(step);
+    expect(view.props.initialStep).toBe(step);
   });
 });
 

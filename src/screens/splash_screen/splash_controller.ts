@@ -23,8 +23,8 @@ export function gotoNextSetupView(): ComponentChild {
   const user = session.getUser();
   if (user?.is_block === 1) return h(BlockedByAdminScreen, {});
   if (user?.full_name === 'Not specified') return h(UserNameScreen, {});
-  if (user?.gender === 'Not specified') return h(OnboardingWrapperScreen, { step: 0 });
-  if (!user?.location) return h(OnboardingWrapperScreen, { step: 1 });
+  if (user?.gender === 'Not specified') return h(OnboardingWrapperScreen, { initialStep: 0 });
+  if (!user?.location) return h(OnboardingWrapperScreen, { initialStep: 1 });
   if (user.interests && user.interests.length > 0) return h(TabBarScreen, {});
   return h(InterestScreen, {});
 }

@@ -1,0 +1,271 @@
+// The personal step's controller: gender, date of birth, height, marital status, caste and gotra, filled
+// from the stored member and saved in one request.
+import { ApiService, type JsonBody } from '../../common/api_service/api_service';
+import { endpointURL } from '../../common/api_service/backend_address';
+import { BaseController } from '../../common/controller/base_controller';
+import { SessionManager } from '../../common/managers/session_manager';
+import { Nav, type NavEntry } from '../../kit/navigator';
+import { HeightConverter, heightLabels } from '../../models/height_converter';
+import { type CasteGotra, ModelCasteGotraList } from '../../models/model_cast_gotra_list';
+import { Registration, type User } from '../../models/registration';
+import { ProfileSaves, refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
+
+export const genderOptions = ['Male', 'Female', 'Not specified'] as const;
+export const maritalStatusOptions = [
+  'Never Married',
+  'Divorced',
+  'Widowed',
+  'Separated',
+  'Awaiting Divorce',
+] as const;
+
+/** The earliest date of birth the picker offers. */
+export const earliestDob = '1950-01-01';
+
+const saveFailedText = 'An error occurred while updating profile.';
+const heightMissingText = 'Please select your height.';
+
+/** Today's local date as yyyy-MM-dd. */
+export function today(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/**
+ * The calendar day of a stored date of birth, as yyyy-MM-dd: only the date part of the text counts, so no
+ * time zone moves the day. Undefined for a text that does not start with a real date.
+ */
+export function readDob(text: string | undefined): string | undefined {
+  const match = /^\s*(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return `${match[1]}-${match[2]}-${match[3]}`;
+}
+
+/** A member counts as new for this form without a real gender, a date of birth or a height. */
+export function isNewForPersonalInfo(user: User): boolean {
+  const gender = user.gender ?? '';
+  return (
+    gender === '' ||
+    gender === 'Not specified' ||
+    readDob(user.dob) === undefined ||
+    new HeightConverter().cmToImperialString(user.height) === undefined
+  );
+}
+
+export class PersonalInfoController extends BaseController {
+  gender = '';
+  /** yyyy-MM-dd, a calendar day without a time of day. */
+  dob: string | undefined;
+  heightLabel = '';
+  maritalStatus = '';
+  /** Sent with every save; nothing in the form sets it. */
+  readonly bloodGroup = '';
+  selectedCaste: CasteGotra | undefined;
+  selectedGotra: CasteGotra | undefined;
+  /** The chosen gotra's name, kept beside the choice. */
+  gotraController = '';
+  castes: CasteGotra[] = [];
+  gotras: CasteGotra[] = [];
+  readonly heightOptions = heightLabels;
+  readonly maritalStatusOptions = maritalStatusOptions;
+  readonly genderOptions = genderOptions;
+  isNewUser = false;
+  /** The form's own navigator entry, closed after a saved answer of a member who is not new. */
+  formEntry: NavEntry | undefined;
+
+  /** The stored height and the label it was shown as: an untouched label saves the stored centimetres. */
+  private storedHeight: { cm: number; label: string } | undefined;
+  // Each gotra request starts a round; only the newest round's answer fills the list.
+  private gotraRound = 0;
+  /** Set once the member picks a caste, so the prefill no longer sets one. */
+  private casteTouched = false;
+
+  override onInit(): void {
+    this.fillFromMember();
+    void this.initializeData();
+  }
+
+  private async initializeData(): Promise<void> {
+    await this.fetchCastesAsync();
+    await this.fetchAndSetUserInfoFromLocal();
+  }
+
+  /** Every caste (no paging keys); a failure leaves the list empty. */
+  async fetchCastesAsync(): Promise<void> {
+    this.castes = [];
+    this.gotras = [];
+    try {
+      const answer = await this.askList('fetchCasteList', {});
+      if (answer.status === true && answer.data) this.castes.push(...answer.data);
+    } catch (error) {
+      console.error(`Error fetching castes: ${String(error)}`);
+    }
+    this.update();
+  }
+
+  /** The gotras of one caste; an answer for a caste chosen before the newest request is dropped. */
+  async fetchGotrasAsync(casteId: string): Promise<void> {
+    const round = ++this.gotraRound;
+    this.gotras = [];
+    try {
+      const answer = await this.askList('fetchGotraList', { caste_id: casteId });
+      if (round !== this.gotraRound || this.isClosed) return;
+      if (answer.status === true && answer.data) this.gotras.push(...answer.data);
+    } catch (error) {
+      if (round !== this.gotraRound) return;
+      console.error(`Error fetching gotras: ${String(error)}`);
+    }
+    this.update();
+  }
+
+  onGenderSelected(gender: string): void {
+    this.gender = gender;
+    this.update();
+  }
+
+  onHeightSelected(label: string): void {
+    this.heightLabel = label;
+    this.update();
+  }
+
+  onMaritalStatusSelected(status: string): void {
+    this.maritalStatus = status;
+    this.update();
+  }
+
+  /** A date from the picker (yyyy-MM-dd); one outside 1 January 1950 to today is refused. */
+  onDobSelected(value: string): void {
+    const day = readDob(value);
+    if (day === undefined || day < earliestDob || day > today()) {
+      this.update();
+      return;
+    }
+    this.dob = day;
+    this.update();
+  }
+
+  /** A new caste clears the gotra at once and loads the caste's gotras. */
+  onCasteSelected(caste: CasteGotra | undefined): void {
+    if (!caste) return;
+    this.casteTouched = true;
+    this.selectedCaste = caste;
+    this.selectedGotra = undefined;
+    this.gotraController = '';
+    this.update();
+    void this.fetchGotrasAsync(caste._id ?? '');
+  }
+
+  onGotraSelected(gotra: CasteGotra | undefined): void {
+    if (!gotra) return;
+    this.selectedGotra = gotra;
+    this.gotraController = gotra.name ?? '';
+    this.update();
+  }
+
+  /**
+   * The plain fields from the stored member, at once, so that the heading and the gender lock are right from
+   * the first frame and nothing the member picks is overwritten later. Decides `isNewUser`, once.
+   */
+  private fillFromMember(): void {
+    const user = this.storedMember();
+    if (!user) return;
+    this.gender = user.gender ?? '';
+    const label = new HeightConverter().cmToImperialString(user.height);
+    this.heightLabel = label ?? '';
+    if (label !== undefined && user.height !== undefined) this.storedHeight = { cm: user.height, label };
+    this.maritalStatus = user.maritalStatus ?? '';
+    this.dob = readDob(user.dob);
+    this.isNewUser = isNewForPersonalInfo(user);
+  }
+
+  /** Matches the stored caste and gotra against the loaded lists, after the castes have answered. */
+  async fetchAndSetUserInfoFromLocal(): Promise<void> {
+    try {
+      const user = this.storedMember();
+      if (!user || this.casteTouched) return;
+      const casteId = user.caste?._id;
+      if (casteId !== undefined) this.selectedCaste = this.castes.find((c) => c._id === casteId);
+      const chosen = this.selectedCaste;
+      if (chosen?._id !== undefined) await this.fetchGotrasAsync(chosen._id);
+      if (this.casteTouched || this.selectedCaste !== chosen) return;
+      const gotraId = user.gotra?._id;
+      if (user.gotra) {
+        this.selectedGotra = this.gotras.find((g) => g._id === gotraId);
+        this.gotraController = this.selectedGotra?.name ?? '';
+      }
+    } catch (error) {
+      console.error(`Error reading local profile: ${String(error)}`);
+      showProfileSaveOutcome(false, 'Failed to load personal info.');
+    } finally {
+      this.update();
+    }
+  }
+
+  /**
+   * "Continue": without a height it says so and stays; otherwise it starts the save without waiting and
+   * runs `onNext` at once (in the wrapper the location step shows while the save is under way).
+   */
+  onContinue(onNext: () => void): void {
+    if (this.heightLabel === '') {
+      showProfileSaveOutcome(false, heightMissingText);
+      return;
+    }
+    void ProfileSaves.track(this.submitPersonalInfo());
+    onNext();
+  }
+
+  /** The save's body, keys in the backend's order. Throws for a height label that does not read. */
+  buildBody(): JsonBody {
+    const id = SessionManager.shared.getUserID();
+    const height =
+      this.storedHeight && this.storedHeight.label === this.heightLabel
+        ? this.storedHeight.cm
+        : HeightConverter.imperialToCm(this.heightLabel);
+    return {
+      my_user_id: id,
+      user_id: id,
+      height,
+      marital_status: this.maritalStatus,
+      casteId: this.selectedCaste?._id ?? '',
+      gotraId: this.selectedGotra?._id ?? this.gotraController.trim(),
+      dob: this.dob ?? '',
+      gender: this.gender,
+      bloodGroup: this.bloodGroup,
+    };
+  }
+
+  /** Sends the form; resolves when the answer has been handled. Every outcome is said at the bottom. */
+  async submitPersonalInfo(): Promise<void> {
+    try {
+      const body = this.buildBody();
+      const answer = Registration.fromJson(
+        await ApiService.shared.callAsync(body, endpointURL('editProfile')),
+      );
+      const member = answer.status === true ? answer.data : undefined;
+      if (!member) {
+        // An answer without the member saved nothing; the member is told, as for any failure.
+        console.error(`Error submitting personal info: ${answer.message ?? 'no member in the answer'}`);
+        showProfileSaveOutcome(false, saveFailedText);
+        return;
+      }
+      SessionManager.shared.setUser(member);
+      if (refreshOwnProfile(member) && !this.isNewUser && this.formEntry) Nav.close(this.formEntry);
+      showProfileSaveOutcome(true);
+    } catch (error) {
+      console.error(`Error submitting personal info: ${String(error)}`);
+      showProfileSaveOutcome(false, saveFailedText);
+    }
+  }
+
+  private askList(endpoint: string, keys: JsonBody): Promise<ModelCasteGotraList> {
+    const body = { my_user_id: SessionManager.shared.getUserID(), ...keys };
+    return ApiService.shared.callAsync(body, endpointURL(endpoint)).then(ModelCasteGotraList.fromJson);
+  }
+
+  private storedMember(): User | undefined {
+    return SessionManager.shared.getUser() ?? undefined;
+  }
+}

@@ -1,0 +1,28 @@
+// The name step's controller: the name field and its save. It extends the interest step's controller for
+// the loading dialog and the snackbars; the interest selection it inherits plays no part here.
+import { signal } from '@preact/signals';
+import { UserService } from '../../common/api_service/user_service';
+import { SnackBarType } from '../common_widget/snack_bar_type';
+import { InterestsController } from '../interests_screen/interests_controller';
+
+/** The longest name the field takes. */
+export const maxNameLength = 50;
+
+export class UsernameController extends InterestsController {
+  /** The text of the name field. */
+  readonly nameController = signal('');
+
+  /** Saves the trimmed name, then goes on to the next set-up step; a blank name is refused unsent. */
+  async updateUsername(): Promise<void> {
+    const name = this.nameController.value.trim();
+    if (name === '') {
+      this.showSnackBar('pleaseEnterUsername', { type: SnackBarType.error });
+      return;
+    }
+    this.startLoading();
+    await UserService.shared.editProfile(() => this.goToNextSetupView(), {
+      fullName: name,
+      onFailure: (message) => this.saveFailed(message),
+    });
+  }
+}
