@@ -40,18 +40,23 @@ export interface BenchApp {
 }
 
 /**
- * Builds the app with the splash video skipped (unless `skipVideo` is false), serves it from a stand-in,
- * starts Chromium and signs the demo member in; runs `bench`, then stops everything.
+/**
+ * Builds the app with the splash video skipped (unless `skipVideo` is false), serves it from a stand-in (with
+ * `standInSettings` in its environment, e.g. a larger gallery limit), starts Chromium and signs the demo member
+ * in; runs `bench`, then stops everything.
  */
 export async function withBenchApp(
   bench: (app: BenchApp) => Promise<void>,
-  { skipVideo = true }: { skipVideo?: boolean } = {},
+  {
+    skipVideo = true,
+    standInSettings = {},
+  }: { skipVideo?: boolean; standInSettings?: Record<string, string> } = {},
 ): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   if (skipVideo) process.env.VITE_SKIP_SPLASH_VIDEO = '1';
   else delete process.env.VITE_SKIP_SPLASH_VIDEO;
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const standIn = await startStandIn({ VELMORA_DIST_DIR: outDir });
+  const standIn = await startStandIn({ ...standInSettings, VELMORA_DIST_DIR: outDir });
   const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
   try {
     await bench({ origin: standIn.origin, browser, session: await signInAt(standIn.origin) });

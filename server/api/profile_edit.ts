@@ -209,7 +209,7 @@ export function applyProfileEdit(state: State, member: Member, body: Body): Memb
         if (!name) throw new Refusal('Key "full_name" must not be empty');
         if (name.length > 80) throw new Refusal('Key "full_name" is longer than 80 characters');
         m.full_name = name;
-        // A generated photo shows the initials, so it follows the new name.
+        // The address of a generated photo carries the initials, so it follows the new name.
         if (m.profile && /^media\/generated\/p-[A-Za-z0-9]+-[A-Z0-9?]{0,3}\.png$/.test(m.profile)) {
           m.profile = m.profile.replace(/-[A-Z0-9?]{0,3}\.png$/, `-${initialsOf(name)}.png`);
         }

@@ -9,8 +9,6 @@ import { photoView, userView } from './views';
 // The own profile: the save (JSON or multipart with the two pictures), the photo gallery and the chat media
 // upload. Uploads are kept in memory and served under /uploads/.
 
-const MAX_GALLERY = 12;
-
 function storeUpload(
   state: State,
   file: UploadedFile,
@@ -101,8 +99,9 @@ export const profileRoutes: Record<string, Route> = {
       const member = me(call);
       const files = onlyFiles(call, ['photos']);
       if (files.length === 0) throw new Refusal('No picture was sent under "photos"');
-      if (gallery(call.state, member._id).length + files.length > MAX_GALLERY) {
-        throw new Refusal(`A gallery holds at most ${MAX_GALLERY} photos`);
+      const limit = call.config.galleryLimit;
+      if (gallery(call.state, member._id).length + files.length > limit) {
+        throw new Refusal(`A gallery holds at most ${limit} photos`);
       }
       for (const f of files) {
         const s = sniffMedia(f.data);

@@ -76,6 +76,29 @@ describe('uploads', () => {
     expect(res.json).toMatchObject({ status: true, data: expect.stringMatching(/^uploads\/.+\.mp4$/) });
   });
 
+  it('refuses a gallery photo over the gallery limit with the limit in its message', async () => {
+    const limited = await startHarness();
+    try {
+      const signed = await limited.signIn();
+      const held = limited.server.state.photos.filter((p) => p.userId === signed.member._id).length;
+      limited.server.config.galleryLimit = held + 1;
+      const send = () => {
+        const form = new FormData();
+        form.append('user_id', signed.member._id);
+        form.append('photos', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png');
+        return fetch(`${limited.server.origin}/api/uploadUserPhotos`, {
+          method: 'POST',
+          headers: { apikey: '123', Authorization: `Bearer ${signed.token}` },
+          body: form,
+        }).then((r) => r.json());
+      };
+      expect((await send()).status).toBe(true);
+      expect(await send()).toEqual({ status: false, message: `A gallery holds at most ${held + 1} photos` });
+    } finally {
+      await limited.server.close();
+    }
+  });
+
   it('refuses an upload over the size limit with a message, stores nothing and keeps serving', async () => {
     const small = await startHarness({ uploadLimitBytes: 64 * 1024 });
     try {

@@ -1,3 +1,4 @@
+import { distanceKm } from '../state/distances';
 import type { State } from '../state/state';
 import type {
   ChatMessage,
@@ -225,6 +226,7 @@ export function userView(state: State, m: Member, viewerId: string, options: Use
     device_token: self ? m.device_token : undefined,
     created_at: m.created_at,
     visitCount,
+    distanceKm: !self && viewer ? distanceKm(viewer, m) : undefined,
     phone: shows('mobileVisibility') ? m.phone : undefined,
     email: shows('emailVisibility') ? m.email : undefined,
     smoke: m.smoke,

@@ -1,6 +1,7 @@
 import type { Ctx } from '../app';
 import { sendJson, sendRaw } from '../http/respond';
 import { makePicture } from './pictures';
+import { makePortrait, type PortraitGender } from './portraits';
 
 // Media under the origin: generated pictures (made from their path, so they need no storage), uploads kept
 // in memory, the placeholder pictures of the dashboard and the update package. Every answer carries nosniff,
@@ -25,6 +26,26 @@ function cached(key: string, make: () => Buffer): Buffer {
     cache.set(key, body);
   }
   return body;
+}
+
+// Portraits take a while to draw, so one drawing serves every request that asks for it meanwhile.
+const portraits = new Map<string, Promise<Buffer>>();
+
+function cachedPortrait(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  let body = portraits.get(key);
+  if (!body) {
+    body = make();
+    body.catch(() => portraits.delete(key));
+    if (portraits.size >= CACHE_LIMIT) portraits.delete(portraits.keys().next().value as string);
+    portraits.set(key, body);
+  }
+  return body;
+}
+
+/** The gender a member's portrait is drawn for; members who have not said, and strangers, get either. */
+function genderOf(state: Ctx['state'], memberId: string): PortraitGender {
+  const gender = state.members.get(memberId)?.gender;
+  return gender === 'Male' || gender === 'Female' ? gender : 'other';
 }
 
 /** Size of the update package, as the update record announces it. */
@@ -78,6 +99,35 @@ export async function handleMedia(ctx: Ctx): Promise<void> {
     sendJson(ctx.res, 405, { status: false, message: 'Media is read with GET' });
     return;
   }
+  // The placeholder-photo service: /media/placeholder/W/H?random=n. Square pictures are portraits (the
+  // couples of the success stories: even numbers women, odd numbers men), others plain pictures.
+  const sized = /^\/media\/placeholder\/(\d{1,4})\/(\d{1,4})$/.exec(path);
+  if (sized) {
+    const width = Number(sized[1]);
+    const height = Number(sized[2]);
+    const n = Number.parseInt(url.searchParams.get('random') ?? '0', 10);
+    const index = Number.isFinite(n) ? Math.abs(n) % 1000 : 0;
+    if (width < 1 || height < 1 || width > 1200 || height > 1200) {
+      sendJson(ctx.res, 400, { status: false, message: 'Pictures are 1 to 1200 pixels wide and high' });
+      return;
+    }
+    if (width === height && width <= 640) {
+      const gender = index % 2 === 0 ? 'Female' : 'Male';
+      const body = await cachedPortrait(`story:${width}:${index}`, () =>
+        makePortrait({ person: `story-${index}`, shot: `story-${index}`, gender, size: width }),
+      );
+      send(ctx, 'image/png', body);
+      return;
+    }
+    send(
+      ctx,
+      'image/png',
+      cached(`placeholder:${width}x${height}:${index}`, () =>
+        makePicture({ width, height, seed: `placeholder-${index}`, text: String(index + 1), disc: false }),
+      ),
+    );
+    return;
+  }
   if (path === '/media/placeholder') {
     const n = Number.parseInt(url.searchParams.get('random') ?? '0', 10);
     const index = Number.isFinite(n) ? Math.abs(n) % 1000 : 0;
@@ -100,6 +150,16 @@ export async function handleMedia(ctx: Ctx): Promise<void> {
   if (generated) {
     const [, kind, seed, text] = generated as unknown as [string, string, string, string];
     const [width, height, disc] = generatedSizes[kind] as [number, number, boolean];
+    if (kind === 'p') {
+      // A member's photo: "<member id>" for the profile photo, "<member id>x<n>" for further gallery shots.
+      const person = seed.replace(/x\d+$/, '');
+      const gender = genderOf(state, person);
+      const body = await cachedPortrait(`${path}:${gender}`, () =>
+        makePortrait({ person, shot: seed, gender, size: width }),
+      );
+      send(ctx, 'image/png', body);
+      return;
+    }
     send(
       ctx,
       'image/png',

@@ -41,13 +41,13 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const ISO =
   /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/;
 
-interface Fields {
+export interface CalendarFields {
   year: number;
   month: number; // 1 to 12
   day: number;
 }
 
-function validDay(f: Fields): boolean {
+function validDay(f: CalendarFields): boolean {
   if (f.month < 1 || f.month > 12 || f.day < 1) return false;
   const lastOfMonth = new Date(0);
   lastOfMonth.setUTCFullYear(f.year, f.month, 0);
@@ -56,10 +56,10 @@ function validDay(f: Fields): boolean {
 
 // The calendar fields that the text itself names: a time in UTC or without a zone stays as written; a
 // time with an offset is moved to UTC, since that is the instant the offset describes.
-function fieldsOf(text: string): Fields | undefined {
+export function calendarFieldsOf(text: string): CalendarFields | undefined {
   const m = ISO.exec(text);
   if (!m) return undefined;
-  const f: Fields = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  const f: CalendarFields = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
   if (!validDay(f)) return undefined;
   const zone = m[7];
   if (zone === undefined || zone === 'Z' || zone === 'z') return f;
@@ -76,7 +76,7 @@ function yearText(year: number): string {
   return year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
 }
 
-function calendarDateText(f: Fields): string {
+function calendarDateText(f: CalendarFields): string {
   return `${two(f.day)} ${MONTHS[f.month - 1]} ${yearText(f.year)}`;
 }
 
@@ -87,9 +87,9 @@ export const DateTimeExtension = {
    * UTC stays in UTC); a `Date` is shown in local time. A text that is not a date gives the empty text.
    */
   formatFullDate: (date: string | Date): string => {
-    let f: Fields | undefined;
+    let f: CalendarFields | undefined;
     if (typeof date === 'string') {
-      f = fieldsOf(date);
+      f = calendarFieldsOf(date);
     } else if (!Number.isNaN(date.getTime())) {
       f = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
     }
@@ -97,5 +97,5 @@ export const DateTimeExtension = {
   },
 
   /** "05 Mar 2024" of a calendar date (`month` 1 to 12). */
-  formatCalendarDate: (f: Fields): string => calendarDateText(f),
+  formatCalendarDate: (f: CalendarFields): string => calendarDateText(f),
 } as const;

@@ -3,7 +3,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyColors } from '../../common/widgets/colors';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { MyImages } from '../../common/widgets/my_images';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { Nav } from '../../kit/navigator';
@@ -25,9 +24,9 @@ import {
   UsersListPage,
 } from '../lazy_screens';
 import { ProfileController } from '../profile_screen/profile_controller';
+import { BellButton, HeaderPhoto, nameWithCount, SearchButton } from './header_parts';
 import type { ShellKey } from './shell_key';
 import { TabBarController } from './tab_bar_controller';
-import { BellIcon, MenuIcon, SearchIcon } from './tab_icons';
 import styles from './tabbar_screen.module.css';
 
 const selectedColor = MyColors.brandRed;
@@ -36,11 +35,6 @@ const unselectedColor = MyColors.grey;
 /** A badge's text: the number below 100, "99+" from 100 on. */
 export function tabBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
-}
-
-/** A control's name with the count its badge shows: "Interests, 3 new"; the bare name at 0. */
-export function nameWithCount(name: string, count: number, what: 'new' | 'unread'): string {
-  return count > 0 ? `${name}, ${count} ${what}` : name;
 }
 
 /** What a tab's badge counts: new interest requests, conversations with unread messages. */
@@ -66,7 +60,6 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
       type="button"
       class={styles.button}
       aria-current={isSelected ? 'page' : undefined}
-      aria-label={nameWithCount(label, badgeCount, badgeWords[title] ?? 'new')}
       data-tab={title}
       onClick={onTap}
     >
@@ -87,9 +80,11 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
           </span>
         ) : null}
       </span>
-      <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })}>
+      {/* The name is the label with the count the badge shows ("Interests, 3 new"), in one text. */}
+      <span class={styles.label} style={MyTextStyle.gilroyMedium({ color, size: 12 })} aria-hidden="true">
         {label}
       </span>
+      <span class="visually-hidden">{nameWithCount(label, badgeCount, badgeWords[title] ?? 'new')}</span>
     </button>
   );
 }
@@ -113,14 +108,7 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
   const subtitleColor = subtitle === 'Based on your Preference' ? MyColors.brandRed : MyColors.dark;
   return (
     <header class={styles.header} data-testid="dashboard-top-header">
-      <div class={styles.photo}>
-        <button type="button" class={styles.photoImage} aria-label="Profile photo" onClick={props.onPhotoTap}>
-          <MyCachedImage path={imagePath} width={46} height={46} />
-        </button>
-        <button type="button" class={styles.menuBadge} aria-label="Menu" onClick={props.onMenuTap}>
-          <MenuIcon size={14} />
-        </button>
-      </div>
+      <HeaderPhoto imagePath={imagePath} onPhotoTap={props.onPhotoTap} onMenuTap={props.onMenuTap} />
       <div class={styles.texts}>
         <h1 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 16 })}>
           {title}
@@ -136,34 +124,8 @@ export function DashboardTopHeader(props: DashboardTopHeaderProps) {
           </button>
         )}
       </div>
-      <button
-        type="button"
-        class={styles.action}
-        title="Notifications"
-        aria-label={nameWithCount('Notifications', notificationCount, 'unread')}
-        onClick={props.onBellTap}
-      >
-        <BellIcon size={22} />
-        {notificationCount > 0 ? (
-          <span
-            class={`${styles.badge} ${styles.bellBadge}`}
-            style={{ fontFamily: 'gilroy_regular', fontSize: '12px' }}
-            data-testid="bell-badge"
-            aria-hidden="true"
-          >
-            {notificationCount}
-          </span>
-        ) : null}
-      </button>
-      <button
-        type="button"
-        class={styles.action}
-        title="Search Profile"
-        aria-label="Search Profile"
-        onClick={props.onSearchTap}
-      >
-        <SearchIcon size={22} />
-      </button>
+      <BellButton count={notificationCount} onTap={props.onBellTap} />
+      <SearchButton onTap={props.onSearchTap} />
     </header>
   );
 }

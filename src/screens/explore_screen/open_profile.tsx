@@ -1,0 +1,8 @@
+import { Nav } from '../../kit/navigator';
+import { ProfileScreen } from '../lazy_screens';
+
+/** Opens a member's full profile; an entry without a member id opens nothing. */
+export function openProfile(memberId: string | undefined): void {
+  if (!memberId) return;
+  void Nav.push(() => <ProfileScreen userId={memberId} />);
+}
