@@ -88,6 +88,8 @@ export function SettingScreenSide() {
   const controller = useController(() => new SettingController());
   return (
     <nav class={styles.side} data-screen="SettingScreenSide" aria-label="Settings">
+      {/* Names the drawer; the logo stands in its place on the screen. */}
+      <h2 class="visually-hidden">Settings</h2>
       <div class={styles.logo}>
         <LogoTag width={200} />
       </div>
