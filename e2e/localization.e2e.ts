@@ -6,9 +6,7 @@ test('a session language other than English shows the texts of that language', a
   await storeLanguage(page, 'de');
   await page.goto('/');
   await expect(screen(page, 'TabBarScreen')).toBeVisible();
-  const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
-  // Interests and Chats also carry their badge counts in their names.
-  const names = [/^Entdecken$/, /^Matches$/, /^Interessen\b/, /^Chats\b/];
-  await expect(tabs).toHaveCount(names.length);
-  for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
+  const labels = page.locator('[data-tab]');
+  // Each tab shows its label and says it once more with its count for assistive technology.
+  await expect(labels).toContainText(['Entdecken', 'Matches', 'Interessen', 'Chats']);
 });

@@ -34,12 +34,14 @@ describe('dragSnap', () => {
 });
 
 describe('a sheet with snap heights', () => {
-  function open(dismissible = true) {
+  async function open(dismissible = true) {
     Nav.replaceAll(() => <p>home</p>);
     const view = render(<NavigatorHost />);
     act(() => {
       void Nav.sheet(() => <div>drag me</div>, { snap, dismissible });
     });
+    // The drag loads with the first sheet that has snap heights.
+    await act(() => import('./sheet_snap_drag').then(() => new Promise((r) => setTimeout(r, 0))));
     return view.container.querySelector('.kit-sheet') as HTMLElement;
   }
 
@@ -52,8 +54,8 @@ describe('a sheet with snap heights', () => {
     });
   }
 
-  it('opens at its initial height and keeps the height a drag leaves it at, between its bounds', () => {
-    const panel = open();
+  it('opens at its initial height and keeps the height a drag leaves it at, between its bounds', async () => {
+    const panel = await open();
     expect(panel.style.height).toBe('85%');
     mouseDrag(panel, -window.innerHeight);
     expect(panel.style.height).toBe('95%');
@@ -62,14 +64,14 @@ describe('a sheet with snap heights', () => {
     expect(screen.getByText('drag me')).toBeTruthy();
   });
 
-  it('closes when dragged far below its smallest height, unless it is not dismissible', () => {
-    let panel = open(false);
+  it('closes when dragged far below its smallest height, unless it is not dismissible', async () => {
+    let panel = await open(false);
     mouseDrag(panel, window.innerHeight);
     expect(panel.style.height).toBe('50%');
     expect(screen.queryByText('drag me')).not.toBeNull();
     cleanup();
     act(() => Nav.reset());
-    panel = open();
+    panel = await open();
     mouseDrag(panel, window.innerHeight);
     expect(screen.queryByText('drag me')).toBeNull();
   });

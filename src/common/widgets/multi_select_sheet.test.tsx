@@ -81,7 +81,8 @@ function openSheet(overrides: Partial<MultiSelectSheetProps<Choice>> = {}) {
 describe('the multi-select sheet', () => {
   it('opens on a copy of the choice: badge, chips, ticks and "Done (2)"', () => {
     openSheet({ items: () => [a, { _id: 'c', name: 'Chauhan' }] });
-    expect(screen.getByRole('heading', { name: 'Select Caste' })).toBeTruthy();
+    // The title, not the search field, takes the focus: no keyboard before the member types.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Select Caste' }));
     expect(screen.getByText('selected', { exact: false }).parentElement?.textContent).toBe('2 selected');
     expect(screen.getByRole('button', { name: 'Remove Agarwal' })).toBeTruthy();
     // "bansal" is chosen but not listed: its chip stays.

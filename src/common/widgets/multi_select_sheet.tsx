@@ -15,6 +15,7 @@ import { MyColors } from './colors';
 import { CloseRoundedIcon } from './icons';
 import styles from './multi_select_sheet.module.css';
 import { MyTextStyle } from './my_text_style';
+import { RetryRow } from './retry_row';
 
 /** A catalogue entry: matched by `_id`, shown by `name`. */
 export interface Choice {
@@ -184,7 +185,13 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
             <ListGlyph />
           </span>
           <div class={styles.titles}>
-            <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 18 })}>
+            {/* The title takes the focus on opening, so that no keyboard pops up before the member types. */}
+            <h2
+              class={styles.title}
+              tabIndex={-1}
+              autofocus
+              style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 18 })}
+            >
               {title}
             </h2>
             <div style={MyTextStyle.gilroyRegular({ color: 'rgba(255,255,255,0.85)', size: 13 })}>
@@ -206,7 +213,13 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
             {props.icon}
           </span>
           <div class={styles.titles}>
-            <h2 class={styles.title} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 18 })}>
+            {/* The title takes the focus on opening, so that no keyboard pops up before the member types. */}
+            <h2
+              class={styles.title}
+              tabIndex={-1}
+              autofocus
+              style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 18 })}
+            >
               {title}
             </h2>
           </div>
@@ -244,17 +257,8 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
       )}
       <div class={styles.list}>
         {failure !== undefined ? (
-          <div class={styles.failure} role="alert">
-            <span style={{ ...MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 14 }), flex: 1 }}>
-              {failure}
-            </span>
-            <button
-              type="button"
-              style={MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 13 })}
-              onClick={() => runSearch(text, latest.current.begin())}
-            >
-              Retry
-            </button>
+          <div class={styles.failure}>
+            <RetryRow message={failure} onRetry={() => runSearch(text, latest.current.begin())} />
           </div>
         ) : null}
         {items.length === 0 ? (
