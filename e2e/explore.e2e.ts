@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { type Backend, expect, test } from './fixtures';
+import { isMatchesPage } from './matches_support';
 import { pullDown } from './profile_support';
 import { requestsTo, screen, signedInStart } from './startup_support';
 
@@ -44,7 +45,12 @@ async function cardName(card: import('@playwright/test').Locator): Promise<strin
 
 /** How many requests of each of the dashboard's endpoints the stand-in received. */
 async function sectionRequestCounts(backend: Backend): Promise<number[]> {
-  return Promise.all(sectionRequests.map(async (e) => (await requestsTo(backend, e)).length));
+  // The Matches tab asks `fetchUsersList` too; its pages are not Explore's.
+  return Promise.all(
+    sectionRequests.map(
+      async (e) => (await requestsTo(backend, e)).filter((r) => !isMatchesPage(r.body)).length,
+    ),
+  );
 }
 
 test("the sections stand in order with the seed's members, the five-card rule and the more tiles", async ({

@@ -3,6 +3,7 @@ import type { Ctx } from '../app';
 import { BodyTooLarge, readBody, sendJson } from '../http/respond';
 import { bearerTokenFor } from '../identity/tokens';
 import { seedState } from '../state/seed';
+import { addFittingMembers, extraMembersLimit } from './extra_members';
 
 // Test-only routes, on when the process starts with VELMORA_TEST_CONTROLS=1: reset the state, inject faults
 // per endpoint, read the request log and the identity outbox.
@@ -225,6 +226,32 @@ export async function handleTestControls(ctx: Ctx, controls: TestControls): Prom
       Object.assign(member, values);
       state.events.emit('counts', member._id);
       sendJson(res, 200, { status: true, message: 'Member changed' });
+      return;
+    }
+    case 'POST /__test/members': {
+      // Adds generated members who fit a member's preferences: { "count": 1000, "fitting": member id }.
+      const body = await jsonBody(ctx);
+      const seeker = body && typeof body.fitting === 'string' ? state.members.get(body.fitting) : undefined;
+      const count = body?.count;
+      if (
+        !seeker ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 1 ||
+        count > extraMembersLimit
+      ) {
+        sendJson(res, 400, {
+          status: false,
+          message: `Send { "count": 1 to ${extraMembersLimit}, "fitting": a member id }`,
+        });
+        return;
+      }
+      try {
+        const ids = addFittingMembers(state, seeker, count);
+        sendJson(res, 200, { status: true, message: `${ids.length} members added`, members: ids });
+      } catch (error) {
+        sendJson(res, 400, { status: false, message: String((error as Error).message) });
+      }
       return;
     }
     case 'POST /__test/account': {

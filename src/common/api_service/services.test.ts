@@ -155,6 +155,12 @@ describe('request keys, in order', () => {
       { my_user_id: 'u1', start: 1, limit: 10, type: 'sent' },
     ],
     [
+      'fetchInterestList page 3',
+      () => users.fetchInterestList(none, 'received', 3),
+      'getInterestList',
+      { my_user_id: 'u1', start: 3, limit: 10, type: 'received' },
+    ],
+    [
       'fetchCasteList',
       () => users.fetchCasteList(none),
       'fetchCasteList',

@@ -210,12 +210,13 @@ export class UserServiceReads {
     return handOn('fetchTrendingProfiles', 'fetchTrendingProfiles', body, read, (m) => m.result, completion);
   }
 
-  /** `kind`: "received" or "sent". The interest lists send a page size of their own. */
+  /** `kind`: "received" or "sent"; `page` counts from 1. The interest lists send a page size of their own. */
   fetchInterestList(
     completion: (list: UserInterest[]) => void,
     kind: string,
+    page = 1,
   ): Promise<Outcome<ModelInterestedUserList>> {
-    const body = { my_user_id: memberId(), start: 1, limit: 10, type: kind };
+    const body = { my_user_id: memberId(), start: page, limit: 10, type: kind };
     const read = ModelInterestedUserList.fromJson;
     return handOn('fetchInterestList', 'getInterestList', body, read, (m) => m.data, completion);
   }

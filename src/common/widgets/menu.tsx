@@ -23,8 +23,11 @@ interface Anchor {
 /** Screen margin that the popup keeps. */
 const EDGE = 8;
 
-/** The white "more" button that opens a popup menu of `items`; choosing one closes the menu and runs its action. */
-export function Menu({ items }: { items: MenuItem[] }) {
+/**
+ * The white "more" button that opens a popup menu of `items`; choosing one closes the menu and runs its action.
+ * `label` names the button (where several stand on one screen, say whose menu it is).
+ */
+export function Menu({ items, label = 'More' }: { items: MenuItem[]; label?: string }) {
   const trigger = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -45,7 +48,7 @@ export function Menu({ items }: { items: MenuItem[] }) {
         ref={trigger}
         type="button"
         class={styles.trigger}
-        aria-label="More"
+        aria-label={label}
         aria-haspopup="menu"
         onClick={open}
       >
