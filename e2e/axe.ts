@@ -11,8 +11,21 @@ export interface AxeOptions {
   exclude?: string[];
 }
 
-/** Runs axe over the page as it stands and fails on any serious or critical finding. */
+/** Waits until the animations that end have ended: a view still fading in would read as too faint. */
+async function finiteAnimationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Runs axe over the page once its entry animations are over and fails on any serious or critical finding. */
 export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
+  await finiteAnimationsDone(page);
   let builder = new AxeBuilder({ page });
   if (options.skipContrast) builder = builder.disableRules(['color-contrast']);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);

@@ -70,9 +70,7 @@ test('the drawer: the settings side screen from the Matches header', async ({ pa
   await expect(shell.getByRole('heading', { level: 1 })).toHaveText('Matches');
   const opener = shell.getByRole('button', { name: 'Menu' });
   const drawer = await walkOverlay(page, opener, 'dialog', 'Settings');
-  // The version line of the side screen's placeholder is the Parts' secondary grey; its own issue builds
-  // the screen.
-  await expectAccessible(page, { exclude: ['[data-screen="SettingScreenSide"] p'] });
+  await expectAccessible(page);
   await closeWithEscape(page, drawer, opener);
   await expect(shell.getByRole('button', { name: 'Matches' })).toHaveAttribute('aria-current', 'page');
 });

@@ -21,8 +21,9 @@ export function sendRaw(
   status: number,
   contentType: string,
   body: string | Buffer,
+  cacheControl = 'no-store',
 ): void {
-  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': cacheControl });
   res.end(body);
 }
 

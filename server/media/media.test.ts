@@ -46,6 +46,26 @@ describe('member photos and the placeholder-photo service', () => {
   });
 });
 
+describe('caching of media', () => {
+  it.each([
+    [
+      'a generated picture, the same for its address for good',
+      '/media/placeholder/400/240?random=3',
+      'public, max-age=86400',
+    ],
+    ['a portrait, drawn for the gender the member has now', 'portrait', 'no-cache'],
+  ])('%s', async (_name, given, cacheControl) => {
+    const path = given === 'portrait' ? `/${me.profile}` : given;
+    const first = await fetch(h.server.origin + path);
+    expect(first.headers.get('cache-control')).toBe(cacheControl);
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    const again = await fetch(h.server.origin + path, { headers: { 'If-None-Match': etag as string } });
+    expect(again.status).toBe(304);
+    expect((await again.arrayBuffer()).byteLength).toBe(0);
+  });
+});
+
 describe('distances in member answers', () => {
   it('gives members with a known city their distance from the viewer, the same both ways', async () => {
     const list = await h.api('fetchUsersList', { my_user_id: me._id, start: 1, limit: 10 }, token);

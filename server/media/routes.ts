@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Ctx } from '../app';
 import { sendJson, sendRaw } from '../http/respond';
 import { makePicture } from './pictures';
@@ -59,8 +60,33 @@ export function updatePackage(name: string): Buffer {
   });
 }
 
-function send(ctx: Ctx, contentType: string, body: Buffer): void {
+/** Tags of the bodies sent, so that a picture scrolled past again is answered with a 304. */
+const etags = new WeakMap<Buffer, string>();
+
+function etagOf(body: Buffer): string {
+  let tag = etags.get(body);
+  if (!tag) {
+    tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    etags.set(body, tag);
+  }
+  return tag;
+}
+
+/**
+ * Sends a media body. `fixed` bodies are the same for their address for good (generated pictures,
+ * placeholders, packages) and may be kept a day; the others (uploads, whose names start again after a
+ * restart, and portraits, drawn for the member's gender) are checked again each time by their tag.
+ */
+function send(ctx: Ctx, contentType: string, body: Buffer, fixed = false): void {
   ctx.res.setHeader('X-Content-Type-Options', 'nosniff');
+  const etag = etagOf(body);
+  ctx.res.setHeader('ETag', etag);
+  ctx.res.setHeader('Cache-Control', fixed ? 'public, max-age=86400' : 'no-cache');
+  if (ctx.req.headers['if-none-match'] === etag) {
+    ctx.res.writeHead(304);
+    ctx.res.end();
+    return;
+  }
   ctx.res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
   ctx.res.setHeader('Accept-Ranges', 'bytes');
   // Byte ranges, so that a video can be seeked in the media viewer.
@@ -89,7 +115,7 @@ function send(ctx: Ctx, contentType: string, body: Buffer): void {
     ctx.res.end();
     return;
   }
-  sendRaw(ctx.res, 200, contentType, body);
+  sendRaw(ctx.res, 200, contentType, body, fixed ? 'public, max-age=86400' : 'no-cache');
 }
 
 export async function handleMedia(ctx: Ctx): Promise<void> {
@@ -125,6 +151,7 @@ export async function handleMedia(ctx: Ctx): Promise<void> {
       cached(`placeholder:${width}x${height}:${index}`, () =>
         makePicture({ width, height, seed: `placeholder-${index}`, text: String(index + 1), disc: false }),
       ),
+      true,
     );
     return;
   }
@@ -143,6 +170,7 @@ export async function handleMedia(ctx: Ctx): Promise<void> {
           disc: false,
         }),
       ),
+      true,
     );
     return;
   }
@@ -164,12 +192,13 @@ export async function handleMedia(ctx: Ctx): Promise<void> {
       ctx,
       'image/png',
       cached(path, () => makePicture({ width, height, seed, text, disc })),
+      true,
     );
     return;
   }
   const download = /^\/downloads\/([A-Za-z0-9._-]{1,80}\.apk)$/.exec(path);
   if (download) {
-    send(ctx, 'application/vnd.android.package-archive', updatePackage(download[1] as string));
+    send(ctx, 'application/vnd.android.package-archive', updatePackage(download[1] as string), true);
     return;
   }
   const stored = state.media.get(path.slice(1));

@@ -26,6 +26,9 @@ export const apiKey: string = text('VITE_API_KEY') ?? '123';
 export const placeholderPictures: string =
   text('VITE_PLACEHOLDER_PICTURES') ?? `${backendOrigin}/media/placeholder`;
 
+/** The help page that the side screen opens when the global settings name none. */
+export const helpUrl: string = text('VITE_HELP_URL') ?? `${backendOrigin}/help`;
+
 /** Support address shown on the blocked screen. */
 export const supportEmail: string = text('VITE_SUPPORT_EMAIL') ?? 'support@velmora.app';
 

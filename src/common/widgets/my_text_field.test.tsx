@@ -67,4 +67,15 @@ describe('MyTextField', () => {
     expect(text.value).toBe('a@b.c ');
     expect(onChanged).toHaveBeenCalledWith('a@b.c ');
   });
+
+  it('keeps only what its input filter lets through, and the field shows the kept text', () => {
+    const text = signal('');
+    const { container } = render(
+      <MyTextField controller={text} hint="e.g. 50,000" inputFilter={(t) => t.replace(/[^\d,]/g, '')} />,
+    );
+    const input = container.querySelector('input')!;
+    input.value = '50,00a0 ₹';
+    fireEvent.input(input);
+    expect([text.value, input.value]).toEqual(['50,000', '50,000']);
+  });
 });

@@ -28,6 +28,10 @@ export interface MyTextFieldProps {
   autoComplete?: string;
   /** A view at the right end of the box (e.g. the show/hide eye of a password field). */
   trailing?: ComponentChild;
+  /** Keeps only what this returns of the typed text (e.g. digits only); the caret stays in place. */
+  inputFilter?: (text: string) => string;
+  /** The on-screen keyboard to offer for a one-line field, e.g. "numeric". */
+  inputMode?: 'text' | 'numeric' | 'decimal';
   /** The field's id, for a `<label for>` outside it. */
   id?: string;
   /** The most characters the field takes; typing or pasting more is refused. */
@@ -46,6 +50,8 @@ export function MyTextField({
   isPassword = false,
   autoComplete,
   trailing,
+  inputFilter,
+  inputMode,
   id,
   maxLength,
 }: MyTextFieldProps) {
@@ -58,7 +64,17 @@ export function MyTextField({
     field.current?.setAttribute('spellcheck', exact ? 'false' : 'true');
   });
   const onInput = (e: Event) => {
-    const text = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+    const element = e.currentTarget as HTMLInputElement | HTMLTextAreaElement;
+    let text = element.value;
+    if (inputFilter) {
+      const kept = inputFilter(text);
+      if (kept !== text) {
+        const caret = Math.max(0, (element.selectionStart ?? text.length) - (text.length - kept.length));
+        element.value = kept;
+        element.setSelectionRange(caret, caret);
+        text = kept;
+      }
+    }
     if (controller) controller.value = text;
     onChanged?.(text);
   };
@@ -88,7 +104,7 @@ export function MyTextField({
       ) : isMultiline ? (
         <textarea {...common} />
       ) : (
-        <input {...common} type="text" inputmode={isEmail ? 'email' : 'text'} />
+        <input {...common} type="text" inputmode={isEmail ? 'email' : (inputMode ?? 'text')} />
       )}
       {trailing === undefined || trailing === null ? null : <span class={styles.trailing}>{trailing}</span>}
     </div>
