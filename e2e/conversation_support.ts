@@ -34,7 +34,8 @@ export async function openDiya(page: Page, backend: Backend): Promise<Locator> {
   await expect(profile.getByRole('heading', { name: diya.full_name })).toBeVisible({ timeout: 15_000 });
   await profile.getByRole('button', { name: 'Chat' }).click();
   const view = screen(page, 'ChattingView');
-  await expect(view.getByRole('heading', { name: diya.full_name })).toBeVisible();
+  // The screen's code loads on this first opening; a machine under load may take a while.
+  await expect(view.getByRole('heading', { name: diya.full_name })).toBeVisible({ timeout: 15_000 });
   return view;
 }
 
