@@ -247,14 +247,31 @@ describe('conversations', () => {
     const page = async (n: number) =>
       (await h.api('fetchMessages', { roomId, page: n, limit: 5 }, token)).json.data;
     const [first, second] = [await page(1), await page(2)];
-    const order = [...first.messages, ...second.messages].map((m: { __v: number }) => m.__v);
-    expect(order).toEqual([...order].sort((a, b) => b - a));
+    const order = [...first.messages, ...second.messages].map((m: { createdAt: string }) => m.createdAt);
+    expect(order).toEqual([...order].sort().reverse());
     expect(new Set(order).size).toBe(order.length);
     expect(first).toMatchObject({ currentPage: 1, totalCount: expect.any(Number) });
 
     const foreign = [...h.server.state.chatRooms.values()].find((r) => !r.participants.includes(me._id));
     const res = await h.api('fetchMessages', { roomId: foreign?._id, page: 1, limit: 5 }, token);
     expect(res.json).toMatchObject({ status: false, message: 'Key "roomId" names no conversation of yours' });
+  });
+});
+
+describe('conversations and blocks', () => {
+  it('a block on either side refuses the conversation and leaves it out of the record', async () => {
+    const other = await h.signIn('new@velmora.app', 'velmora123');
+    await h.api('sendInterestRequest', { my_user_id: me._id, user_id: other.member._id }, token);
+    await h.api('acceptInterestRequest', { user_id: me._id, my_user_id: other.member._id }, other.token);
+    const room = () => h.api('fetchOrGenerateRoom', { userA_id: me._id, userB_id: other.member._id }, token);
+    const record = async () =>
+      (await h.api('fetchProfile', { my_user_id: me._id, user_id: other.member._id }, token)).json.data;
+    expect((await room()).json).toMatchObject({ status: true, room: { requestedBy: expect.any(String) } });
+    expect(await record()).toHaveProperty('chatRoom');
+
+    await h.api('UserBlockedByUser', { user_id: me._id, my_user_id: other.member._id }, other.token);
+    expect((await room()).json).toEqual({ status: false, message: 'You cannot chat with this member' });
+    expect(await record()).not.toHaveProperty('chatRoom');
   });
 });
 

@@ -66,6 +66,9 @@ function groupRoom(call: ApiCall): GroupRoom {
   return room;
 }
 
+/** The refusal of a conversation between a blocker and the member blocked. */
+export const blockedConversation = 'You cannot chat with this member';
+
 const listAnswer = (message: string, data: unknown[]): Answer => ({ status: true, message, data });
 
 export const chatRoutes: Record<string, Route> = {
@@ -125,7 +128,7 @@ export const chatRoutes: Record<string, Route> = {
       const page = Math.max(1, int(call.body, 'page'));
       const limit = optInt(call.body, 'limit') ?? 20;
       if (limit < 1 || limit > 100) throw new Refusal('Key "limit" must be between 1 and 100');
-      // Newest first: page 1 holds the latest messages.
+      // Newest first: page 1 holds the latest messages (by time, then id).
       const all = call.state.roomMessages(room._id).slice().reverse();
       const messages = all.slice((page - 1) * limit, page * limit).map((m) => messageView(call.state, m));
       return {
@@ -147,6 +150,8 @@ export const chatRoutes: Record<string, Route> = {
       const member = me(call);
       const other = otherMember(call, text(call.body, 'userB_id'), 'userB_id');
       if (other._id === member._id) throw new Refusal('Key "userB_id" must name another member');
+      if (call.state.blockedEitherWay(member._id, other._id))
+        return { status: false, message: blockedConversation };
       const room = call.state.ensureChatRoom(member._id, other._id);
       return { status: true, message: 'Conversation', room: chatRoomView(call.state, room, member._id) };
     },

@@ -191,7 +191,9 @@ export function userView(state: State, m: Member, viewerId: string, options: Use
   }
   const visitCount = state.visits.filter((v) => v.viewed === m._id).length;
   const shows = (key: 'emailVisibility' | 'mobileVisibility') => self || m.settings?.[key] === 'public';
-  const room = connected ? state.ensureChatRoom(viewerId, m._id) : undefined;
+  // A block on either side takes the conversation out of the record: there is nobody to write to.
+  const room =
+    connected && !state.blockedEitherWay(viewerId, m._id) ? state.ensureChatRoom(viewerId, m._id) : undefined;
   const blocked = self
     ? [...state.blocks]
         .map((k) => k.split('>'))
@@ -311,6 +313,7 @@ export function chatRoomView(state: State, room: ChatRoom, viewerId: string) {
     _id: room._id,
     participants: [viewerId, other],
     status: room.status,
+    requestedBy: room.requestedBy,
     isGroup: false,
     createdAt: room.createdAt,
     updatedAt: room.updatedAt,

@@ -11,8 +11,8 @@ export interface Outgoing {
   payload: unknown;
 }
 
-/** The outcome of one incoming event: what to send, or why nothing was done. */
-export type Outcome = { send: Outgoing[] } | { refused: string };
+/** The outcome of one incoming event: what to send, or why nothing was done (and whom to tell). */
+export type Outcome = { send: Outgoing[] } | { refused: string; send?: Outgoing[] };
 
 const kinds: Record<string, MessageKind> = { text: 'TEXT', image: 'IMAGE', video: 'VIDEO' };
 
@@ -93,7 +93,32 @@ export function countRequest(ctx: ChatContext, me: string, event: string, payloa
   return { send: [{ to: me, event: request.event, payload: { total: request.read(ctx.state.counts(me)) } }] };
 }
 
+/** Why a member cannot write to another, as the sender's bubble shows it; undefined when nothing stands between them. */
+export function blockBetween(state: State, me: string, other: string): string | undefined {
+  if (state.isBlocked(me, other)) return 'You have blocked this member';
+  if (state.isBlocked(other, me)) return "This member can't receive your messages";
+  return undefined;
+}
+
+/** Longest `clientId` the stand-in keeps. */
+export const maxClientIdLength = 100;
+
 export function sendMessage(ctx: ChatContext, me: string, payload: unknown): Outcome {
+  const clientId = (payload as { clientId?: unknown } | null)?.clientId;
+  if (
+    clientId !== undefined &&
+    (typeof clientId !== 'string' || clientId === '' || clientId.length > maxClientIdLength)
+  )
+    return refused(`"clientId" must be a text of 1 to ${maxClientIdLength} characters`);
+  const outcome = storeMessage(ctx, me, payload, clientId);
+  // With a `clientId` the sender hears about a refusal too, and can tell the member why.
+  if ('refused' in outcome && clientId !== undefined) {
+    outcome.send = [{ to: me, event: 'message_refused', payload: { clientId, message: outcome.refused } }];
+  }
+  return outcome;
+}
+
+function storeMessage(ctx: ChatContext, me: string, payload: unknown, clientId: string | undefined): Outcome {
   const f = fields(payload, ['senderId', 'receiverId', 'content', 'type']);
   if (typeof f === 'string') return refused(f);
   if (f.senderId !== me) return refused('"senderId" is not the signed-in member');
@@ -103,9 +128,20 @@ export function sendMessage(ctx: ChatContext, me: string, payload: unknown): Out
   if (!kind) return refused('"type" must be text, image or video');
   if (f.content.trim() === '' || f.content.length > maxContentLength)
     return refused('"content" is empty or too long');
+  const block = blockBetween(ctx.state, me, f.receiverId);
+  if (block) return refused(block);
+  // A send repeated after a lost answer: the message stored the first time, to the sender alone.
+  const stored = clientId === undefined ? undefined : ctx.state.messageOfClientId(me, clientId);
+  if (stored) {
+    return {
+      send: [{ to: me, event: 'message_sent', payload: { ...wireMessage(ctx.state, stored), clientId } }],
+    };
+  }
   const message = ctx.state.addMessage(me, f.receiverId, f.content, kind);
+  if (clientId !== undefined) ctx.state.rememberClientId(me, clientId, message._id);
+  const echo = clientId === undefined ? {} : { clientId };
   const send: Outgoing[] = [
-    { to: me, event: 'message_sent', payload: wireMessage(ctx.state, message) },
+    { to: me, event: 'message_sent', payload: { ...wireMessage(ctx.state, message), ...echo } },
     { to: f.receiverId, event: 'receive_message', payload: wireMessage(ctx.state, message) },
   ];
   if (ctx.isConnected(f.receiverId)) {
@@ -135,6 +171,8 @@ export function typing(ctx: ChatContext, me: string, payload: unknown, stopped: 
   if (f.fromUserId !== me) return refused('"fromUserId" is not the signed-in member');
   const room = ctx.state.chatRoomOf(me, f.toUserId);
   if (!room || f.toUserId === me) return refused('no conversation with this member');
+  const block = blockBetween(ctx.state, me, f.toUserId);
+  if (block) return refused(block);
   return {
     send: [
       {
@@ -151,6 +189,7 @@ export function answerChat(ctx: ChatContext, me: string, payload: unknown, accep
   if (typeof f === 'string') return refused(f);
   const room = ctx.state.chatRooms.get(f.roomId);
   if (!room?.participants.includes(me)) return refused('not a member of this conversation');
+  if (room.requestedBy === me) return refused('the member who asked cannot answer the request');
   room.status = accepted ? 'accepted' : 'declined';
   room.updatedAt = ctx.state.now();
   const other = room.participants[0] === me ? room.participants[1] : room.participants[0];

@@ -6,10 +6,18 @@ import type { Ctx } from '../app';
 import { readConfig, type ServerConfig } from '../config';
 import { memberOfBearer } from '../identity/tokens';
 import type { NotificationEvent, State } from '../state/state';
-import { type ChatContext, counterEvents, handleChatEvent, type Outgoing } from './chat_events';
+import {
+  type ChatContext,
+  counterEvents,
+  countRequests,
+  handleChatEvent,
+  type Outgoing,
+} from './chat_events';
 import { EventLog } from './event_log';
 import { PushHub } from './push_hub';
 import { realtimeTestRoutes } from './test_routes';
+
+const counterEventNames = new Set(Object.values(countRequests).map((r) => r.event));
 
 function memberRoom(memberId: string): string {
   return `member:${memberId}`;
@@ -21,6 +29,10 @@ export class Realtime {
   readonly push: PushHub;
   /** Members whose counters changed in this turn of the event loop; sent once, after the turn. */
   private pendingCounts = new Set<string>();
+  /** The counter values each member last heard (event → total), so a change sends only what moved. */
+  private readonly lastTotals = new Map<string, Map<string, number>>();
+  /** Test controls: how many of a member's next `send_message` events go unanswered, as if lost. */
+  private readonly swallowed = new Map<string, number>();
   private countsScheduled = false;
   private readonly unsubscribe: () => void;
   readonly chat: ChatContext;
@@ -62,6 +74,8 @@ export class Realtime {
       if (typeof memberId === 'string') this.io.of('/').in(memberRoom(memberId)).disconnectSockets();
     };
     const onReset = () => {
+      this.swallowed.clear();
+      this.lastTotals.clear();
       this.io.of('/').disconnectSockets(true);
       this.push.reset();
       this.log.clear();
@@ -81,6 +95,9 @@ export class Realtime {
   private onConnection(socket: Socket): void {
     const me = socket.data.memberId as string;
     this.log.add({ direction: 'in', namespace: '/', event: 'connect', member: me });
+    // The token names the member, so the socket joins the member's channel at once: nothing sent to the
+    // member waits for the client's `join`, which after a reconnect may come after other events.
+    this.bind(socket, me);
     socket.onAny((event: string, payload: unknown) => {
       if (event === 'join') {
         this.join(socket, me, payload);
@@ -90,11 +107,14 @@ export class Realtime {
     });
     socket.on('disconnect', () => {
       this.log.add({ direction: 'in', namespace: '/', event: 'disconnect', member: me });
-      if (socket.data.joined === true && this.socketsOf(me) === 0) this.goOffline(me);
+      if (socket.data.joined === true && this.socketsOf(me) === 0) {
+        this.lastTotals.delete(me);
+        this.goOffline(me);
+      }
     });
   }
 
-  /** `join` binds the socket to the member's channel; a foreign id joins nothing. */
+  /** `join` confirms the binding made at connection; a foreign id joins nothing. */
   private join(socket: Socket, me: string, payload: unknown): void {
     if (payload !== me) {
       this.log.add({
@@ -108,6 +128,12 @@ export class Realtime {
       return;
     }
     this.log.add({ direction: 'in', namespace: '/', event: 'join', payload, member: me });
+    this.bind(socket, me);
+  }
+
+  /** Joins the socket to its member's channel; the member's first socket brings the member online. */
+  private bind(socket: Socket, me: string): void {
+    if (socket.data.joined === true) return;
     const wasOnline = this.socketsOf(me) > 0;
     socket.data.joined = true;
     void socket.join(memberRoom(me));
@@ -124,9 +150,17 @@ export class Realtime {
 
   /** Runs an event as if member `me` had sent it (the sockets, and the test control that acts for one). */
   act(me: string, event: string, payload: unknown): boolean {
+    const swallow = this.swallowed.get(me) ?? 0;
+    if (event === 'send_message' && swallow > 0) {
+      if (swallow === 1) this.swallowed.delete(me);
+      else this.swallowed.set(me, swallow - 1);
+      this.log.add({ direction: 'in', namespace: '/', event, payload, member: me, refused: 'swallowed' });
+      return false;
+    }
     const outcome = handleChatEvent(this.chat, me, event, payload);
     if ('refused' in outcome) {
       this.log.add({ direction: 'in', namespace: '/', event, payload, member: me, refused: outcome.refused });
+      for (const out of outcome.send ?? []) this.send(out);
       return false;
     }
     this.log.add({ direction: 'in', namespace: '/', event, payload, member: me });
@@ -148,6 +182,15 @@ export class Realtime {
       ...(from === undefined ? {} : { from }),
     });
     this.io.of('/').to(memberRoom(out.to)).emit(out.event, out.payload);
+    const total = (out.payload as { total?: unknown } | null)?.total;
+    if (counterEventNames.has(out.event) && typeof total === 'number') {
+      let heard = this.lastTotals.get(out.to);
+      if (!heard) {
+        heard = new Map();
+        this.lastTotals.set(out.to, heard);
+      }
+      heard.set(out.event, total);
+    }
     return this.socketsOf(out.to);
   }
 
@@ -166,7 +209,11 @@ export class Realtime {
       this.pendingCounts.clear();
       for (const id of members) {
         if (this.socketsOf(id) === 0) continue;
-        for (const out of counterEvents(this.state, id)) this.send(out);
+        // Only the counters that moved since the member last heard them.
+        for (const out of counterEvents(this.state, id)) {
+          if (this.lastTotals.get(id)?.get(out.event) !== (out.payload as { total: number }).total)
+            this.send(out);
+        }
       }
     });
   }
@@ -184,6 +231,12 @@ export class Realtime {
         out.push({ member: room.slice('member:'.length), sockets: sockets.size });
     }
     return out;
+  }
+
+  /** Test controls: the member's next `count` messages are dropped without an answer (0 ends it). */
+  swallowSends(memberId: string, count: number): void {
+    if (count > 0) this.swallowed.set(memberId, count);
+    else this.swallowed.delete(memberId);
   }
 
   /** Closes a member's connections as a network drop would: the clients reconnect on their own. */

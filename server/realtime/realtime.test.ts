@@ -23,9 +23,14 @@ function client(auth: object, namespace = '/'): { socket: Socket; got: [string, 
 }
 
 async function joined(member: Member) {
+  const since = standIn.realtime.log.last;
   const c = client({ token: standIn.tokenOf(member._id) });
   c.socket.emit('join', member._id);
-  await until(() => standIn.realtime.socketsOf(member._id) > 0, `${member.full_name} joined`);
+  // The socket is bound at connection; the test goes on once its `join` has been heard as well.
+  await until(
+    () => standIn.realtime.log.read({ since, member: member._id, event: 'join' }).length > 0,
+    `${member.full_name} joined`,
+  );
   return c;
 }
 
@@ -82,7 +87,10 @@ describe('chat namespace', () => {
     expect(seen.map((e) => [e.event, Boolean(e.refused)])).toEqual(cases.map(([event]) => [event, true]));
     expect(standIn.state.messages).toHaveLength(0);
     expect(room.status).toBe('pending');
-    expect(standIn.realtime.log.read({ since }).filter((e) => e.direction === 'out')).toEqual([]);
+    // Only the presence that the connection itself brings goes out.
+    expect(
+      standIn.realtime.log.read({ since }).filter((e) => e.direction === 'out' && e.event !== 'user_online'),
+    ).toEqual([]);
   });
 
   it('send_message stores the message, answers both members and updates the unread count; mark_seen tells the sender', async () => {
@@ -123,13 +131,14 @@ describe('chat namespace', () => {
     c.socket.emit('accept_chat', { roomId: room._id });
     await until(() => payloadsOf(a.got, 'chat_accepted').length > 0, 'accepted');
     expect(room.status).toBe('accepted');
-    a.socket.emit('decline_chat', { roomId: room._id });
-    await until(() => payloadsOf(c.got, 'chat_declined').length > 0, 'declined');
+    c.socket.emit('decline_chat', { roomId: room._id });
+    await until(() => payloadsOf(a.got, 'chat_declined').length > 0, 'declined');
     expect(room.status).toBe('declined');
     const relayed = ['user_typing', 'user_stop_typing', 'chat_accepted', 'chat_declined'];
     const heard = (got: [string, unknown][]) => got.map(([e]) => e).filter((e) => relayed.includes(e));
-    expect(heard(c.got)).toEqual(['user_typing', 'user_stop_typing', 'chat_declined']);
-    expect(heard(a.got)).toEqual(['chat_accepted']);
+    expect(heard(c.got)).toEqual(['user_typing', 'user_stop_typing']);
+    expect(heard(a.got)).toEqual(['chat_accepted', 'chat_declined']);
+    expect(payloadsOf(c.got, 'user_typing')).toEqual([{ fromUserId: ana._id, roomId: room._id }]);
 
     a.socket.disconnect();
     await until(() => payloadsOf(c.got, 'user_offline').length > 0, 'offline');
@@ -161,6 +170,84 @@ describe('chat namespace', () => {
     expect(payloadsOf(device.got, 'push')[0]).toMatchObject({
       data: { title: 'New interest', body: 'Ana sent you an interest' },
     });
+    // Later changes send only the counter that moved.
+    const heard = b.got.length;
+    standIn.state.notify(ben._id, ana._id, 'interest', 'Ana sent you another', 'New interest');
+    await until(() => payloadsOf(b.got, 'notification_count').length > 1, 'second count');
+    expect(b.got.slice(heard).map(([e]) => e)).toEqual(['notification_count']);
+  });
+});
+
+describe('delivery that needs no join, repeated sends, requests and blocks', () => {
+  it('answers an emit sent before join, and reaches the member at once', async () => {
+    const a = client({ token: standIn.tokenOf(ana._id) });
+    a.socket.emit('get_unread_chatroom_count', ana._id);
+    await until(() => payloadsOf(a.got, 'unread_chatroom_count_update').length > 0, 'count without join');
+    expect(standIn.realtime.socketsOf(ana._id)).toBe(1);
+    expect(standIn.state.members.get(ana._id)?.isOnline).toBe(true);
+  });
+
+  it('stores a repeated clientId once and answers the repeat with the stored message', async () => {
+    const a = await joined(ana);
+    const b = await joined(ben);
+    const before = standIn.state.messages.length;
+    const send = { senderId: ana._id, receiverId: ben._id, content: 'once', type: 'text', clientId: 'c-1' };
+    a.socket.emit('send_message', send);
+    a.socket.emit('send_message', send);
+    await until(() => payloadsOf(a.got, 'message_sent').length === 2, 'two answers');
+    const [first, second] = payloadsOf(a.got, 'message_sent') as Record<string, unknown>[];
+    expect(first).toMatchObject({ clientId: 'c-1', content: 'once' });
+    expect(second).toMatchObject({ _id: first?._id, clientId: 'c-1', status: 'delivered' });
+    expect(standIn.state.messages.length).toBe(before + 1);
+    expect(payloadsOf(b.got, 'receive_message')).toHaveLength(1);
+    expect(payloadsOf(b.got, 'receive_message')[0]).not.toHaveProperty('clientId');
+  });
+
+  it('refuses the requester’s own answer to a chat request', async () => {
+    const dev = testMember(standIn.state, 'Dev');
+    const room = standIn.state.ensureChatRoom(cleo._id, dev._id);
+    const c = await joined(cleo);
+    const since = standIn.realtime.log.last;
+    c.socket.emit('accept_chat', { roomId: room._id });
+    c.socket.emit('decline_chat', { roomId: room._id });
+    const answers = () =>
+      standIn.realtime.log.read({ since, member: cleo._id }).filter((e) => e.event.endsWith('_chat'));
+    await until(() => answers().length >= 2, 'answers');
+    expect(answers().map((e) => e.refused)).toEqual([
+      'the member who asked cannot answer the request',
+      'the member who asked cannot answer the request',
+    ]);
+    expect(room.status).toBe('pending');
+  });
+
+  it.each([
+    ['the blocker', () => [ana, ben], 'You have blocked this member'],
+    ['the blocked', () => [ben, ana], "This member can't receive your messages"],
+  ])('refuses messages and typing from %s, telling the sender why', async (_case, pair, reason) => {
+    const [from, to] = pair() as [Member, Member];
+    standIn.state.ensureChatRoom(ana._id, ben._id).status = 'accepted';
+    standIn.state.blocks.add(`${ana._id}>${ben._id}`);
+    try {
+      const f = await joined(from);
+      const t = await joined(to);
+      const before = standIn.state.messages.length;
+      f.socket.emit('typing', { toUserId: to._id, fromUserId: from._id });
+      f.socket.emit('send_message', { senderId: from._id, receiverId: to._id, content: 'hi', type: 'text' });
+      const payload = {
+        senderId: from._id,
+        receiverId: to._id,
+        content: 'hi',
+        type: 'text',
+        clientId: 'b-1',
+      };
+      f.socket.emit('send_message', payload);
+      await until(() => payloadsOf(f.got, 'message_refused').length > 0, 'refusal');
+      expect(payloadsOf(f.got, 'message_refused')).toEqual([{ clientId: 'b-1', message: reason }]);
+      expect(standIn.state.messages.length).toBe(before);
+      expect(t.got.map(([e]) => e).filter((e) => e === 'user_typing' || e === 'receive_message')).toEqual([]);
+    } finally {
+      standIn.state.blocks.clear();
+    }
   });
 });
 
@@ -204,6 +291,39 @@ describe('test controls', () => {
 
     expect(await post('drop', { member: ana._id })).toEqual({ status: true, dropped: 1 });
     await until(() => standIn.realtime.socketsOf(ana._id) === 0, 'dropped');
+  });
+
+  it('swallows a member’s next sends and fills a conversation', async () => {
+    const a = await joined(ana);
+    expect(
+      await control(standIn.origin, '/__test/socket/swallow', { member: ana._id, count: 1 }),
+    ).toMatchObject({
+      status: true,
+    });
+    const send = (content: string) =>
+      a.socket.emit('send_message', { senderId: ana._id, receiverId: cleo._id, content, type: 'text' });
+    send('lost');
+    send('kept');
+    await until(() => payloadsOf(a.got, 'message_sent').length > 0, 'the second send');
+    expect(payloadsOf(a.got, 'message_sent').map((m) => (m as { content: string }).content)).toEqual([
+      'kept',
+    ]);
+
+    const filled = await control(standIn.origin, '/__test/chat/fill', { a: ben._id, b: cleo._id, count: 30 });
+    expect(filled).toMatchObject({ status: true, messages: 30 });
+    const times = standIn.state.roomMessages(filled.roomId as string).map((m) => m.createdAt);
+    expect(times).toEqual([...times].sort());
+
+    const changed = await control(standIn.origin, '/__test/chat/room', {
+      a: ben._id,
+      b: cleo._id,
+      status: 'pending',
+      requestedBy: cleo._id,
+    });
+    expect(changed).toMatchObject({
+      roomId: filled.roomId,
+      room: { status: 'pending', requestedBy: cleo._id },
+    });
   });
 });
 

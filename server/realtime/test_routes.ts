@@ -3,6 +3,8 @@
 // push to a topic and list the devices' subscriptions. Each takes a JSON body (POST) or query (GET).
 import type { Ctx } from '../app';
 import { readBody, sendJson } from '../http/respond';
+import type { State } from '../state/state';
+import type { ChatRoom } from '../state/types';
 import type { Realtime } from './index';
 import { isTopic } from './push_hub';
 
@@ -36,12 +38,33 @@ function texts(value: unknown): Record<string, string> | null {
   return out;
 }
 
+/** Adds `count` read messages between two members, a second apart, the last one now; the room is accepted. */
+export function fillConversation(state: State, a: string, b: string, count: number): ChatRoom {
+  const room = state.ensureChatRoom(a, b);
+  room.status = 'accepted';
+  const end = Date.now();
+  for (let i = 0; i < count; i++) {
+    const fromA = i % 2 === 0;
+    const message = state.addMessage(fromA ? a : b, fromA ? b : a, `Message ${i + 1} of ${count}`);
+    message.createdAt =
+      message.updatedAt =
+      message.timestamp =
+        new Date(end - (count - 1 - i) * 1000).toISOString();
+    message.status = 'seen';
+    message.isRead = true;
+  }
+  return room;
+}
+
 export const realtimePaths = [
   '/__test/socket/emit',
   '/__test/socket/act',
   '/__test/socket/drop',
   '/__test/socket/members',
   '/__test/socket/log',
+  '/__test/socket/swallow',
+  '/__test/chat/fill',
+  '/__test/chat/room',
   '/__test/push/send',
   '/__test/push/subscriptions',
 ] as const;
@@ -101,6 +124,48 @@ async function answer(ctx: Ctx, realtime: Realtime, path: string): Promise<boole
       const member = optText(q, 'member');
       if (!member) return bad('Send { "member": member id }');
       sendJson(res, 200, { status: true, dropped: realtime.drop(member) });
+      return true;
+    }
+    case '/__test/socket/swallow': {
+      // { member, count }: the member's next `count` send_message events get no answer, as if lost.
+      const member = optText(q, 'member');
+      const count = Number(q.count ?? 1);
+      if (!member || !Number.isInteger(count) || count < 0)
+        return bad('Send { "member": member id, "count"?: n }');
+      realtime.swallowSends(member, count);
+      sendJson(res, 200, { status: true, member, count });
+      return true;
+    }
+    case '/__test/chat/fill': {
+      // { a, b, count }: `count` more messages between two members, taking turns, the newest now.
+      const a = optText(q, 'a');
+      const b = optText(q, 'b');
+      const count = Number(q.count);
+      if (!a || !b || a === b || !state.members.has(a) || !state.members.has(b))
+        return bad('Send { "a": member id, "b": another member id, "count": n }');
+      if (!Number.isInteger(count) || count < 1 || count > 100_000)
+        return bad('"count" is a whole number from 1');
+      const room = fillConversation(state, a, b, count);
+      sendJson(res, 200, { status: true, roomId: room._id, messages: state.roomMessages(room._id).length });
+      return true;
+    }
+    case '/__test/chat/room': {
+      // { a, b, status?, requestedBy? }: the two members' conversation (made when missing), changed.
+      const a = optText(q, 'a');
+      const b = optText(q, 'b');
+      const status = optText(q, 'status');
+      const requestedBy = optText(q, 'requestedBy');
+      const statuses = ['pending', 'accepted', 'declined'];
+      if (!a || !b || a === b || !state.members.has(a) || !state.members.has(b))
+        return bad('Send { "a": member id, "b": another member id, "status"?, "requestedBy"? }');
+      if (status === null || (status !== undefined && !statuses.includes(status)))
+        return bad('"status" is pending, accepted or declined');
+      if (requestedBy === null || (requestedBy !== undefined && requestedBy !== a && requestedBy !== b))
+        return bad('"requestedBy" is one of the two members');
+      const room = state.ensureChatRoom(a, b);
+      if (status !== undefined) room.status = status as ChatRoom['status'];
+      if (requestedBy !== undefined) room.requestedBy = requestedBy;
+      sendJson(res, 200, { status: true, roomId: room._id, room: { ...room } });
       return true;
     }
     case '/__test/socket/members':

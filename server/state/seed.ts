@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { ServerConfig } from '../config';
 import { hashPassword } from '../identity/passwords';
-import { initialsOf } from '../media/pictures';
+import { initialsOf, makePicture } from '../media/pictures';
 import { updatePackageSize } from '../media/routes';
 import { SeededRandom } from './random';
 import {
@@ -560,8 +561,38 @@ export function seedState(config: ServerConfig, into?: State): State {
       views: 900 - i * 83,
     };
   });
+  // Made last, so that every id before them stays what it was without them.
+  seedConversationMedia(state, complete, diya, iso);
   void config;
   return state;
+}
+
+let seedVideo: Buffer | undefined;
+
+/**
+ * A picture from Diya and a video from Aarav in their conversation, among the newest page. The video is
+ * the app's own light splash clip (WebM), so that it plays in any Chromium.
+ */
+function seedConversationMedia(state: State, a: Member, b: Member, iso: (msAgo: number) => string): void {
+  const picture = 'uploads/seed-garden.png';
+  const video = 'uploads/seed-clip.webm';
+  state.media.set(picture, {
+    contentType: 'image/png',
+    body: makePicture({ width: 480, height: 360, seed: 'garden-walk', text: '', disc: false }),
+  });
+  seedVideo ??= readFileSync(new URL('../../public/splash/splash_video_white.webm', import.meta.url));
+  state.media.set(video, { contentType: 'video/webm', body: seedVideo });
+  const room = state.ensureChatRoom(a._id, b._id);
+  const updatedAt = room.updatedAt;
+  const add = (from: Member, to: Member, path: string, kind: 'IMAGE' | 'VIDEO', hoursAgo: number) => {
+    const message = state.addMessage(from._id, to._id, path, kind);
+    message.createdAt = message.updatedAt = message.timestamp = iso(hoursAgo * 3_600_000);
+    message.status = 'seen';
+    message.isRead = true;
+  };
+  add(b, a, picture, 'IMAGE', 2.8);
+  add(a, b, video, 'VIDEO', 2.0);
+  room.updatedAt = updatedAt;
 }
 
 /** The stand-in's first build; also the update record whenever the fixture's names a later one. */

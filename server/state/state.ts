@@ -86,6 +86,8 @@ export class State {
   mirror = new Map<string, MirrorEntry>();
   /** Bearer tokens in use: token → member id. */
   tokens = new Map<string, string>();
+  /** "sender/clientId" → the id of the message stored for it. */
+  sentByClientId = new Map<string, string>();
 
   private counter = 0;
   private messageSeq = 0;
@@ -169,6 +171,7 @@ export class State {
       _id: this.newId('c'),
       participants: [a, b],
       status: this.isConnected(a, b) ? 'accepted' : 'pending',
+      requestedBy: a,
       createdAt: now,
       updatedAt: now,
       __v: 0,
@@ -178,8 +181,21 @@ export class State {
     return room;
   }
 
+  /** A conversation's messages, oldest first: by `createdAt`, then by id (ids grow with time). */
   roomMessages(roomId: string): ChatMessage[] {
-    return this.messages.filter((m) => m.room === roomId);
+    return this.messages
+      .filter((m) => m.room === roomId)
+      .sort((x, y) => compareText(x.createdAt, y.createdAt) || compareText(x._id, y._id));
+  }
+
+  /** The message a sender stored under its own `clientId`, so that a repeated send stores nothing new. */
+  messageOfClientId(senderId: string, clientId: string): ChatMessage | undefined {
+    const id = this.sentByClientId.get(`${senderId}/${clientId}`);
+    return id === undefined ? undefined : this.messages.find((m) => m._id === id);
+  }
+
+  rememberClientId(senderId: string, clientId: string, messageId: string): void {
+    this.sentByClientId.set(`${senderId}/${clientId}`, messageId);
   }
 
   /**
@@ -283,6 +299,10 @@ export class State {
     mine.iBlocked = blocked;
     this.mirror.set(`${by}/${member}`, mine);
   }
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** Empties a state in place (the object and its event bus stay, so subscribers keep working). */

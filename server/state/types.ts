@@ -222,6 +222,8 @@ export interface ChatRoom {
   /** The two members; the one who opened the conversation first. */
   participants: [string, string];
   status: ChatStatus;
+  /** The member who opened the conversation, and so asked for it while it is pending. */
+  requestedBy: string;
   createdAt: string;
   updatedAt: string;
   __v: number;

@@ -20,6 +20,8 @@ export class ChatRoom extends JsonModel {
   _id?: string;
   participants: string[] = [];
   status?: string;
+  /** The member who asked for the conversation (while it is a pending request); absent in older records. */
+  requestedBy?: string;
   isGroup?: boolean;
   createdAt?: string;
   updatedAt?: string;
@@ -39,6 +41,7 @@ export class ChatRoom extends JsonModel {
     m._id = str(j, either(j, '_id', 'roomId'));
     m.participants = strList(j, 'participants') ?? [];
     m.status = str(j, 'status');
+    m.requestedBy = str(j, 'requestedBy');
     m.isGroup = bool(j, 'isGroup');
     m.createdAt = str(j, 'createdAt');
     m.updatedAt = str(j, 'updatedAt');
@@ -71,6 +74,7 @@ export class ChatRoom extends JsonModel {
       _id: this._id ?? null,
       participants: this.participants,
       status: this.status ?? null,
+      ...(this.requestedBy === undefined ? {} : { requestedBy: this.requestedBy }),
       isGroup: this.isGroup ?? null,
       createdAt: this.createdAt ?? null,
       updatedAt: this.updatedAt ?? null,

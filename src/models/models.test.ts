@@ -180,6 +180,9 @@ describe('writer order and nulls', () => {
       'unreadMessagesCount',
     ]);
     expect(written).toMatchObject({ _id: 'r1', participants: [], status: null, unreadMessagesCount: null });
+    const asked = ChatRoom.fromJson({ _id: 'r2', status: 'pending', requestedBy: 'u2' });
+    expect(asked.requestedBy).toBe('u2');
+    expect(keys(asked.toJson()).slice(0, 4)).toEqual(['_id', 'participants', 'status', 'requestedBy']);
     expect(written.user).toEqual({
       id: 'u2',
       full_name: 'Arjun Mehta',

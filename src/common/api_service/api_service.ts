@@ -218,8 +218,13 @@ export class ApiService {
     completion: Completion,
     files: Record<string, ReadonlyArray<PickedFile | null | undefined>>,
     url: string,
-    options: { param?: JsonBody } = {},
+    options: {
+      param?: JsonBody;
+      /** The media type a file is attached with, or undefined to leave it out; pictures only by default. */
+      mediaTypeOf?: (fileName: string) => string | undefined;
+    } = {},
   ): Promise<void> {
+    const mediaTypeOf = options.mediaTypeOf ?? imageMimeType;
     await this.deliver(
       completion,
       async () => {
@@ -237,7 +242,7 @@ export class ApiService {
             const path = file ? (file.path ?? file.name) : '';
             if (!file || path === '') continue;
             const fileName = path.slice(path.lastIndexOf('/') + 1);
-            const mime = imageMimeType(fileName);
+            const mime = mediaTypeOf(fileName);
             if (!mime) {
               console.log(`File is not an image: ${path}`);
               continue;

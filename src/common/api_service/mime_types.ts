@@ -46,3 +46,12 @@ export function imageMimeType(fileName: string): string | undefined {
   const type = mimeTypeOf(fileName);
   return type?.startsWith('image/') ? type : undefined;
 }
+
+/** The chat media types the upload attaches besides pictures. */
+const chatVideoTypes: ReadonlySet<string> = new Set(['video/mp4', 'video/quicktime', 'video/webm']);
+
+/** The media type when it is an image type or a chat video (MP4, MOV, WebM), else undefined. */
+export function chatMediaMimeType(fileName: string): string | undefined {
+  const type = mimeTypeOf(fileName);
+  return type && (type.startsWith('image/') || chatVideoTypes.has(type)) ? type : undefined;
+}

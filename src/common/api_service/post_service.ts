@@ -1,6 +1,7 @@
 // Chat media uploads.
 import { UploadFile } from '../../models/upload_file';
 import type { PickedFile } from './api_service';
+import { chatMediaMimeType } from './mime_types';
 import { debugLog, deliver, type OnFailure, type Outcome, upload } from './service_support';
 import { memberId } from './user_service_reads';
 
@@ -13,15 +14,22 @@ export class PostService {
   }
 
   /**
-   * Uploads one picked file under the field "uploadFile" (only images are attached); calls back with the
-   * stored relative media path. `onFailure` gets the text to show when no path came back.
+   * Uploads one picked file under the field "uploadFile" (pictures, and MP4, MOV and WebM videos, are
+   * attached); calls back with the stored relative media path. `onFailure` gets the text to show when no
+   * path came back.
    */
   async uploadFile(
     file: PickedFile,
     completion: (path: string) => void,
     onFailure?: OnFailure,
   ): Promise<Outcome<UploadFile>> {
-    const outcome = await upload('uploadFile', { uploadFile: [file] }, {}, UploadFile.fromJson);
+    const outcome = await upload(
+      'uploadFile',
+      { uploadFile: [file] },
+      {},
+      UploadFile.fromJson,
+      chatMediaMimeType,
+    );
     deliver('uploadFile', outcome, (m) => m.data, completion, onFailure);
     return outcome;
   }

@@ -35,6 +35,7 @@ export async function upload<M>(
   files: Record<string, ReadonlyArray<PickedFile | null | undefined>>,
   fields: JsonBody,
   read: Reader<M>,
+  mediaTypeOf?: (fileName: string) => string | undefined,
 ): Promise<Outcome<M>> {
   let outcome: Outcome<M> | undefined;
   await ApiService.shared.multiPartCallApi(
@@ -43,7 +44,7 @@ export async function upload<M>(
     },
     files,
     endpointURL(endpoint),
-    { param: fields },
+    { param: fields, mediaTypeOf },
   );
   return outcome ?? new ApiFailure('unexpected');
 }

@@ -404,10 +404,22 @@ describe('request keys, in order', () => {
     await record();
     await PostService.shared.uploadFile(file('c.gif'), none);
     await record();
+    // Chat media: the three video kinds go too; a photo upload still leaves a video out.
+    for (const name of ['v.mp4', 'v.mov', 'v.webm', 'v.mkv']) {
+      await PostService.shared.uploadFile(file(name), none);
+      await record();
+    }
+    await users.uploadUserPhotos(file('g.mp4'), 'u1', none);
+    await record();
     expect(forms).toEqual([
       ['/api/editProfile', ['user_id=u1', 'profile:me.png', 'background_image:bg.jpg']],
       ['/api/uploadUserPhotos', ['user_id=u1', 'photos:g.webp']],
       ['/api/uploadFile', ['uploadFile:c.gif']],
+      ['/api/uploadFile', ['uploadFile:v.mp4']],
+      ['/api/uploadFile', ['uploadFile:v.mov']],
+      ['/api/uploadFile', ['uploadFile:v.webm']],
+      ['/api/uploadFile', []],
+      ['/api/uploadUserPhotos', ['user_id=u1']],
     ]);
   });
 });

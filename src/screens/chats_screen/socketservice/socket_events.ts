@@ -21,6 +21,7 @@ export const ReceivedEvents = {
   messageSent: 'message_sent',
   messageDelivered: 'message_delivered',
   messageSeen: 'message_seen',
+  messageRefused: 'message_refused',
   userTyping: 'user_typing',
   userStopTyping: 'user_stop_typing',
   chatAccepted: 'chat_accepted',

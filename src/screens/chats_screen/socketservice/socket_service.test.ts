@@ -88,7 +88,7 @@ describe('SocketService', () => {
     ]);
   });
 
-  it('a repeated call joins and asks again; a reconnect after a drop sends one join and no count request', async () => {
+  it('a repeated call joins and asks again; a reconnect after a drop joins and asks for the counters again', async () => {
     let since = standIn.realtime.log.last;
     service().startCommonListening();
     await until(() => received(ana, since).length >= 4, 'second run');
@@ -100,12 +100,23 @@ describe('SocketService', () => {
     ]);
 
     since = standIn.realtime.log.last;
+    expect(service().connectionState.value).toBe('connected');
+    const states: string[] = [];
+    const stop = service().connectionState.subscribe((state) => states.push(state));
     expect(standIn.realtime.drop(ana._id)).toBe(1);
     await until(() => received(ana, since).includes('join'), 'rejoin');
     // A later emit marks the end of what the reconnect sent.
     service().markMessagesSeen('none', ana._id);
     await until(() => received(ana, since).includes('mark_seen'), 'marker');
-    expect(received(ana, since)).toEqual(['join', 'mark_seen']);
+    stop();
+    expect(received(ana, since)).toEqual([
+      'join',
+      'get_notification_count',
+      'get_match_request_count',
+      'get_unread_chatroom_count',
+      'mark_seen',
+    ]);
+    expect(states).toEqual(['connected', 'connecting', 'connected']);
   });
 
   describe('a counter event', () => {
@@ -193,10 +204,19 @@ describe('SocketService', () => {
     const since = standIn.realtime.log.last;
     service().sendMessage('hello', ben._id, ana._id, 'text');
     await until(() => heard.length > 0, 'message_sent');
-    const [sent] = standIn.realtime.log.read({ since, event: 'send_message' });
+    service().sendMessage('again', ben._id, ana._id, 'text', 'client-7');
+    await until(() => heard.length > 1, 'second message_sent');
+    const [sent, withId] = standIn.realtime.log.read({ since, event: 'send_message' });
     expect(Object.keys(sent?.payload as object)).toEqual(['senderId', 'receiverId', 'content', 'type']);
     expect(sent?.payload).toMatchObject({ content: 'hello', type: 'text' });
-    expect(heard).toEqual(['second']);
+    expect(Object.keys(withId?.payload as object)).toEqual([
+      'senderId',
+      'receiverId',
+      'content',
+      'type',
+      'clientId',
+    ]);
+    expect(heard).toEqual(['second', 'second']);
   });
 
   it('log-out leaves no socket joined, no topic subscribed, no device token kept and empty counters; the next sign-in connects again', async () => {
@@ -228,6 +248,7 @@ describe('SocketService', () => {
     );
     expect(standIn.realtime.push.list().find((d) => d.device === device)?.connected).toBe(false);
     expect(tabs.matchRequestCount.value).toBe(0);
+    expect(service().connectionState.value).toBe('off');
 
     // What a closed screen might still send after log-out reaches nobody.
     service().sendMessage('late', ben._id, ana._id);

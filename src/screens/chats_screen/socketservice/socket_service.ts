@@ -1,5 +1,6 @@
 // The app's real-time channel: one Socket.IO connection for joining the member's own channel, the three
 // badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
+import { signal } from '@preact/signals';
 import { showLocalNotification } from '../../../common/managers/notification_entry_points';
 import { SessionManager } from '../../../common/managers/session_manager';
 import { maybeFind } from '../../../kit/registry';
@@ -13,6 +14,12 @@ export type SocketHandler = (payload: unknown) => void;
 
 /** Removes the handler that a registration added. */
 export type Remover = () => void;
+
+/**
+ * The member's connection: `off` outside a session (before `startCommonListening`, after `endSession`),
+ * `connecting` while it is being opened or reopened, `connected` while it is up.
+ */
+export type ConnectionState = 'off' | 'connecting' | 'connected';
 
 interface Registration {
   handler: SocketHandler;
@@ -48,7 +55,12 @@ export class SocketService {
   /** The connection's socket on the default namespace: unset until the first `connectSocket`, never replaced. */
   socket: ChannelSocket | undefined;
 
+  /** The state of the member's connection; emits that must not wait in a buffer go out only while connected. */
+  readonly connectionState = signal<ConnectionState>('off');
+
   private readonly handlers = new Map<string, Set<Registration>>();
+  /** True once the connection has been up in this session: a later connect is a reconnect. */
+  private hasConnected = false;
   /** The member the connect handler joins: the one stored when `connectSocket` last ran. */
   private joinId = '0';
   /** True from `startCommonListening` until `endSession`: emits are sent (or held while reconnecting). */
@@ -72,6 +84,7 @@ export class SocketService {
    */
   startCommonListening(): void {
     this.running = true;
+    if (this.connectionState.value === 'off') this.connectionState.value = 'connecting';
     this.connectSocket();
     this.register(SessionManager.shared.getUserID());
     this.requestAllBadgeCounts();
@@ -101,8 +114,15 @@ export class SocketService {
     socket.on('connect', () => {
       console.log('🔌 Socket connected');
       socket.emit(SentEvents.join, this.joinId);
+      // What changed while the connection was down is not sent again by itself: ask for it.
+      if (this.hasConnected) this.requestAllBadgeCounts();
+      this.hasConnected = true;
+      if (this.running) this.connectionState.value = 'connected';
     });
-    socket.on('disconnect', () => console.log('❌ Socket disconnected'));
+    socket.on('disconnect', () => {
+      console.log('❌ Socket disconnected');
+      if (this.running) this.connectionState.value = 'connecting';
+    });
     socket.on('connect_error', (error: Error) => {
       // A refusal by the backend (an unknown token) is not retried by the client; the next sign-in tries.
       if (!socket.active) console.warn(`❌ Socket refused: ${error.message}`);
@@ -117,6 +137,8 @@ export class SocketService {
    */
   endSession(): void {
     this.running = false;
+    this.hasConnected = false;
+    this.connectionState.value = 'off';
     const socket = this.socket;
     if (!socket) return;
     socket.disconnect();
@@ -146,9 +168,14 @@ export class SocketService {
     this.emit(SentEvents.markSeen, { roomId, receiverId });
   }
 
-  /** `type` is the kind's name in lower case: "text" (the conversation screen sends text only). */
-  sendMessage(content: string, receiverId: string, senderId: string, type = 'text'): void {
-    this.emit(SentEvents.sendMessage, { senderId, receiverId, content, type });
+  /**
+   * `type` is the kind's name in lower case ("text", "image", "video"). `clientId`, the sender's own id of
+   * the message, comes back in `message_sent` or `message_refused`; a repeated one stores nothing new.
+   */
+  sendMessage(content: string, receiverId: string, senderId: string, type = 'text', clientId?: string): void {
+    const message: Record<string, string> = { senderId, receiverId, content, type };
+    if (clientId !== undefined) message.clientId = clientId;
+    this.emit(SentEvents.sendMessage, message);
   }
 
   acceptChat(roomId: string): void {
@@ -165,6 +192,11 @@ export class SocketService {
 
   onMessageSent(handler: SocketHandler): Remover {
     return this.on(ReceivedEvents.messageSent, handler);
+  }
+
+  /** "message_refused" {`clientId`, `message`}: the backend did not store a message, and says why. */
+  onMessageRefused(handler: SocketHandler): Remover {
+    return this.on(ReceivedEvents.messageRefused, handler);
   }
 
   onMessageDelivered(handler: SocketHandler): Remover {

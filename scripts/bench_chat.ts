@@ -1,0 +1,219 @@
+// Conversation benchmark: builds the app with the splash video skipped, serves it from the stand-in (test
+// controls on) and fills the demo member's conversation with Diya up to 5,000 more messages. In Chromium
+// with the CPU slowed 4× it opens the conversation from Diya's profile, scrolls up to the start of its
+// history, then takes 1,000 messages from Diya at 100 per second, and closes it. Prints per phase the
+// longest task of the page's main thread (from a trace), the tasks over 50 ms and the heap after a forced
+// collection; the heap after closing is set against the heap after a first short visit, which has loaded
+// the conversation's code (modules stay once loaded). Run with `npm run bench:chat`.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { storeSignedInSession, withBenchApp } from './support/bench_support';
+
+const cpuSlowdown = 4;
+const history = 5000;
+const arrivals = 1000;
+const perSecond = 100;
+const aarav = 'a000000000000000000000ac';
+const diya = 'a000000000000000000000ae';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** What a task of a thread's run loop is called in the trace (older and newer Chromium). */
+const taskNames = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The tasks of the busiest renderer main thread in a trace, in milliseconds. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (!taskNames.has(e.name) || e.ph !== 'X' || e.dur === undefined || !mains.has(key)) continue;
+    let list = byThread.get(key);
+    if (!list) {
+      list = [];
+      byThread.set(key, list);
+    }
+    list.push(e.dur / 1000);
+  }
+  return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+/** Runs `work` while the browser traces, and gives the main thread's tasks meanwhile. */
+async function traced(page: Page, work: () => Promise<void>): Promise<{ tasks: number[]; ms: number }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser');
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  const start = Date.now();
+  await work();
+  const ms = Date.now() - start;
+  return { tasks: mainThreadTasks(await browser.stopTracing()), ms };
+}
+
+/** Scrolls to the top whenever the list is idle, until its history has ended. */
+const scrollToHistoryEnd = `new Promise((resolve) => {
+  const list = document.querySelector('[data-screen="ChattingView"] [role="log"]');
+  const step = () => {
+    const state = list.getAttribute('data-history');
+    if (state === 'ended') { observer.disconnect(); resolve(); return; }
+    if (state === 'idle') list.scrollTop = -list.scrollHeight;
+  };
+  const observer = new MutationObserver(step);
+  observer.observe(list, { attributes: true, attributeFilter: ['data-history'] });
+  step();
+})`;
+
+/** How many history pages the app asked for. */
+async function pagesAsked(origin: string): Promise<number> {
+  const res = await fetch(`${origin}/__test/requests?endpoint=fetchMessages`);
+  return ((await res.json()) as { requests: unknown[] }).requests.length;
+}
+
+const firstPageShown = '[data-screen="ChattingView"] [role="log"][data-history="idle"] [data-message]';
+
+/** Closes the conversation with its back button and waits until it has gone. */
+async function leave(page: Page): Promise<void> {
+  await page.click('[data-screen="ChattingView"] header button[aria-label="Back"]');
+  await page.locator('[data-screen="ChattingView"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+}
+
+/** Opens the conversation, waits for its first page, reads the newest bubble as the phases do, and closes it. */
+async function visit(page: Page, chat: Locator): Promise<void> {
+  await chat.click();
+  await page.waitForSelector(firstPageShown, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-message]') !== null, undefined, {
+    polling: 250,
+  });
+  await leave(page);
+  await page.evaluate(() => 0);
+}
+
+async function control(origin: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+function report(phase: string, run: { tasks: number[]; ms: number }, heap: number): void {
+  const longest = run.tasks.reduce((a, b) => Math.max(a, b), 0);
+  const over = run.tasks.filter((t) => t > 50).length;
+  console.log(
+    `  ${phase.padEnd(22)} ${(run.ms / 1000).toFixed(1).padStart(6)} s   longest task ${longest.toFixed(1).padStart(6)} ms   over 50 ms: ${String(over).padStart(3)}   heap ${heap.toFixed(2)} MB`,
+  );
+}
+
+async function main(): Promise<void> {
+  await withBenchApp(
+    async ({ origin, browser, session }) => {
+      const filled = (await control(origin, '/__test/chat/fill', { a: aarav, b: diya, count: history })) as {
+        messages: number;
+      };
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await storeSignedInSession(context, session);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${origin}/?user_id=${diya}`);
+      const chat = page.locator('[data-screen="ProfileScreen"]').getByRole('button', { name: 'Chat' });
+      await chat.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const coldHeap = await heapMb(cdp);
+      console.log(
+        `Conversation of ${filled.messages} messages, CPU slowed ${cpuSlowdown}×, then ${arrivals} arrivals at ${perSecond}/s`,
+      );
+      console.log(`  ${'before a first visit'.padEnd(22)} heap ${coldHeap.toFixed(2)} MB`);
+      // A first short visit (its first page only) loads the conversation's code, which stays, as every
+      // module does; what the long visit leaves behind is measured against the heap after it.
+      await visit(page, chat);
+      const startHeap = await heapMb(cdp);
+      console.log(`  ${'after a first visit'.padEnd(22)} heap ${startHeap.toFixed(2)} MB (the start)`);
+      const list = page.locator('[data-screen="ChattingView"] [role="log"]');
+
+      const open = await traced(page, async () => {
+        await chat.click();
+        await page.waitForSelector(firstPageShown, { timeout: 60_000 });
+        await page.waitForTimeout(500);
+      });
+      report('open', open, await heapMb(cdp));
+
+      const scroll = await traced(page, async () => {
+        await page.evaluate(scrollToHistoryEnd);
+      });
+      const pages = await pagesAsked(origin);
+      report(`scroll up (${pages} pages)`, scroll, await heapMb(cdp));
+
+      await list.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+      const incoming = await traced(page, async () => {
+        const started = Date.now();
+        const sends: Promise<unknown>[] = [];
+        for (let i = 1; i <= arrivals; i++) {
+          const due = started + (i * 1000) / perSecond;
+          const wait = due - Date.now();
+          if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+          sends.push(
+            control(origin, '/__test/socket/act', {
+              as: diya,
+              event: 'send_message',
+              payload: {
+                senderId: diya,
+                receiverId: aarav,
+                content: `Arrival ${i} of ${arrivals}`,
+                type: 'text',
+              },
+            }),
+          );
+        }
+        await Promise.all(sends);
+        // A light look at the newest bubble: a text search over the page would be a long task itself.
+        await page.waitForFunction(
+          (last) =>
+            document
+              .querySelector('[data-screen="ChattingView"] [data-message]')
+              ?.textContent?.startsWith(last) === true,
+          `Arrival ${arrivals} of ${arrivals}`,
+          { polling: 250, timeout: 60_000 },
+        );
+      });
+      const shown = await page.evaluate(
+        () => document.querySelectorAll('[data-screen="ChattingView"] [data-message]').length,
+      );
+      report(`${arrivals} arrivals`, incoming, await heapMb(cdp));
+
+      const close = await traced(page, async () => {
+        await leave(page);
+      });
+      const endHeap = await heapMb(cdp);
+      report('close', close, endHeap);
+      console.log(
+        `  bubbles on the page before closing: ${shown}; heap after closing ${(endHeap - startHeap >= 0 ? '+' : '') + (endHeap - startHeap).toFixed(2)} MB against the start`,
+      );
+      await context.close();
+    },
+    { standInSettings: { VELMORA_TEST_CONTROLS: '1' } },
+  );
+}
+
+await main();

@@ -1,0 +1,115 @@
+// The bottom of a conversation: the composer, or the request bar while the other member's chat request
+// waits for an answer.
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { MyColors } from '../../common/widgets/colors';
+import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { Nav } from '../../kit/navigator';
+import { tr } from '../../kit/tr';
+import { useWatch } from '../../kit/use_controller';
+import type { MediaSource } from '../../platform/media_picker';
+import { ChatButton, SendBtn } from './chat_buttons';
+import { CameraIcon, PlusCircleIcon } from './chat_icons';
+import type { ChattingController } from './chatting_controller';
+import styles from './chatting_view.module.css';
+import { ImageVideoChatPicker } from './image_video_chat_picker';
+
+/** A media button: the unblock confirmation while the other member is blocked, else the picker sheet. */
+function openMedia(controller: ChattingController, source: MediaSource): void {
+  const other = controller.otherUser;
+  if (!other) return;
+  const header = controller.chatUserRoom;
+  if (header?.iBlocked === true) {
+    controller.unblockUser(other, () => {
+      header.iBlocked = false;
+      controller.update();
+    });
+    return;
+  }
+  void Nav.sheet(() => <ImageVideoChatPicker controller={controller} source={source} />);
+}
+
+/** Grows the text area with its text, up to the five lines its style allows. */
+function useAutoHeight(text: string) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text]);
+  return field;
+}
+
+export function Composer({ controller }: { controller: ChattingController }) {
+  useWatch(controller);
+  const text = controller.messageController.value;
+  const field = useAutoHeight(text);
+  const ready = controller.canSend;
+  const disabled = controller.isRoomMode;
+  return (
+    <div class={styles.composer}>
+      <button
+        type="button"
+        class={styles.mediaButton}
+        aria-label="Share a picture or video from the gallery"
+        disabled={!ready}
+        onClick={() => openMedia(controller, 'gallery')}
+      >
+        <PlusCircleIcon size={26} />
+      </button>
+      <button
+        type="button"
+        class={styles.mediaButton}
+        aria-label="Share a picture or video from the camera"
+        disabled={!ready}
+        onClick={() => openMedia(controller, 'camera')}
+      >
+        <CameraIcon size={26} />
+      </button>
+      <textarea
+        ref={field}
+        class={styles.field}
+        style={MyTextStyle.gilroyRegular({ color: MyColors.dark, size: 16 })}
+        rows={1}
+        placeholder={tr('writeHere')}
+        aria-label="Message"
+        autocapitalize="sentences"
+        value={text}
+        disabled={disabled}
+        onInput={(e) => controller.onComposerInput((e.currentTarget as HTMLTextAreaElement).value)}
+      />
+      <button
+        type="button"
+        class={styles.send}
+        aria-label="Send"
+        disabled={disabled}
+        onClick={() => controller.sendMsg()}
+      >
+        <SendBtn />
+      </button>
+    </div>
+  );
+}
+
+export function RequestBar({ controller }: { controller: ChattingController }) {
+  useWatch(controller);
+  const blocked = controller.chatUserRoom?.iBlocked === true;
+  const name = controller.otherUser?.full_name ?? '';
+  return (
+    <div class={styles.requestBar}>
+      <p class={styles.requestText} style={MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 14 })}>
+        {name} {tr('requestDesc')}
+      </p>
+      <div class={styles.requestButtons}>
+        <ChatButton
+          title={blocked ? 'unBlock' : 'block'}
+          color={MyColors.nearBlack}
+          disabled={!controller.otherUser}
+          onTap={() => controller.toggleBlock()}
+        />
+        <ChatButton title="reject" color="#C62828" onTap={() => controller.rejectMessageRequest()} />
+        <ChatButton title="accept" color="#1B5E20" onTap={() => controller.acceptMessageRequest()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The app's one outbox, on the socket service: it outlives the conversation screens, so a message sent
+// just before the member leaves a conversation is still sent, answered and shown when it is opened again.
+// It is made with the first conversation and lives as long as the app; a sign-out empties it.
+import { effect, untracked } from '@preact/signals';
+import { SocketService } from '../chats_screen/socketservice/socket_service';
+import { Outbox } from './outbox';
+
+let shared: Outbox | undefined;
+
+function text(payload: unknown, key: string): string | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const value = (payload as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+let counter = 0;
+
+/** A client id unique on this device: the time, a counter and a random part. */
+export function newClientId(): string {
+  counter += 1;
+  const random = Math.random().toString(36).slice(2, 10);
+  return `${Date.now().toString(36)}-${counter.toString(36)}-${random}`;
+}
+
+/** The outbox, wired to the socket service on first use. */
+export function chatOutbox(): Outbox {
+  if (shared) return shared;
+  const socket = SocketService.shared;
+  const outbox = new Outbox({
+    emit: (e) => socket.sendMessage(e.content, e.receiverId, e.senderId, e.type, e.clientId),
+    isConnected: () => socket.connectionState.value === 'connected',
+    schedule: (run, ms) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    now: () => new Date(),
+    newClientId,
+  });
+  socket.onMessageSent((payload) => {
+    outbox.acknowledge({
+      clientId: text(payload, 'clientId'),
+      room: text(payload, 'room'),
+      content: text(payload, 'content'),
+      msgType: text(payload, 'msgType'),
+    });
+  });
+  socket.onMessageRefused((payload) => {
+    const clientId = text(payload, 'clientId');
+    if (clientId !== undefined) outbox.refuse(clientId, text(payload, 'message') ?? '');
+  });
+  // Only the state is followed: what the outbox reads of its own entries must not run this again.
+  effect(() => {
+    const state = socket.connectionState.value;
+    untracked(() => {
+      if (state === 'connected') outbox.connected();
+      else if (state === 'off') outbox.clear();
+    });
+  });
+  shared = outbox;
+  return outbox;
+}
+
+/** Tests: forget the outbox (its socket handlers stay with the service they were added to). */
+export function resetChatOutbox(): void {
+  shared?.clear();
+  shared = undefined;
+}

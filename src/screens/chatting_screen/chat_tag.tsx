@@ -1,0 +1,122 @@
+// One message of a conversation: the bubble (own ones at the right, dark; the other member's at the
+// left, light grey), the time as the backend wrote it, and under an own message its delivery state. A
+// message still on its way is drawn the same, with its own state line.
+import { memo } from 'preact/compat';
+import { SessionManager } from '../../common/managers/session_manager';
+import { MyCachedImage } from '../../common/widgets/my_cached_image';
+import { Nav } from '../../kit/navigator';
+import { ChatMessage, MessageType } from '../../models/chat_message';
+import { DoubleTickIcon, PlayIcon, TickIcon } from './chat_icons';
+import mediaStyles from './chat_media.module.css';
+import styles from './chat_tag.module.css';
+import type { ChattingController } from './chatting_controller';
+import { ContentFullScreen, opensAsVideo } from './content_full_screen';
+import type { OutboxEntry } from './outbox';
+
+/** Opens a picture or video message in the full-screen viewer. */
+export function openViewer(message: ChatMessage): void {
+  void Nav.sheet(() => <ContentFullScreen message={message} />, {
+    scrollControlled: true,
+    background: '#000000',
+    label: opensAsVideo(message) ? 'Video' : 'Picture',
+  });
+}
+
+function MediaContent({ message }: { message: ChatMessage }) {
+  const kind = message.messageType();
+  const label = kind === MessageType.image ? 'Open the picture' : 'Play the video';
+  return (
+    <button type="button" class={styles.media} aria-label={label} onClick={() => openViewer(message)}>
+      <MyCachedImage path={kind === MessageType.image ? message.content : undefined} />
+      {kind === MessageType.image ? null : (
+        <span class={`${mediaStyles.centredDisc} ${styles.playBadge}`}>
+          <PlayIcon size={22} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function Bubble({ message, own, senderName }: { message: ChatMessage; own: boolean; senderName?: string }) {
+  const text = message.messageType() === MessageType.text;
+  return (
+    <div class={`${styles.bubble} ${own ? styles.own : styles.other} ${text ? '' : styles.mediaBubble}`}>
+      {senderName === undefined ? null : <div class={styles.sender}>{senderName}</div>}
+      {text ? <div class={styles.text}>{message.content ?? ''}</div> : <MediaContent message={message} />}
+    </div>
+  );
+}
+
+function DeliveryLine({ status }: { status?: string }) {
+  if (status === 'seen') {
+    return (
+      <div class={`${styles.state} ${styles.seen}`}>
+        <DoubleTickIcon /> Seen
+      </div>
+    );
+  }
+  if (status === 'delivered') {
+    return (
+      <div class={styles.state}>
+        <DoubleTickIcon /> Delivered
+      </div>
+    );
+  }
+  return (
+    <div class={styles.state}>
+      <TickIcon /> Sent
+    </div>
+  );
+}
+
+export interface ChatTagProps {
+  controller: ChattingController;
+  message: ChatMessage;
+  /** The room mode: other members' messages carry their sender's name. */
+  isRoom: boolean;
+}
+
+/** One stored message. */
+export const ChatTag = memo(function ChatTag({ controller, message, isRoom }: ChatTagProps) {
+  const own = message.sender?._id !== undefined && message.sender._id === SessionManager.shared.getUserID();
+  const senderName = isRoom && !own ? controller.roomSenderName(message) : undefined;
+  return (
+    <div class={`${styles.row} ${own ? styles.rowOwn : ''}`} data-message={message._id}>
+      <Bubble message={message} own={own} senderName={senderName} />
+      {message.createdAt ? <div class={styles.time}>{message.createdAt}</div> : null}
+      {own ? <DeliveryLine status={message.status} /> : null}
+    </div>
+  );
+});
+
+/** The message an outbox entry stands for, as a bubble draws it. */
+function asMessage(entry: OutboxEntry): ChatMessage {
+  const message = new ChatMessage();
+  message.content = entry.content;
+  message.msgType = entry.type.toUpperCase();
+  return message;
+}
+
+/** One of the member's messages still on its way: "Sending…", or not sent with a retry or the reason. */
+export function PendingTag({ entry, onRetry }: { entry: OutboxEntry; onRetry: (clientId: string) => void }) {
+  return (
+    <div class={`${styles.row} ${styles.rowOwn}`} data-pending={entry.status}>
+      <Bubble message={asMessage(entry)} own />
+      {entry.status === 'sending' ? (
+        <div class={styles.state}>Sending…</div>
+      ) : entry.status === 'failed' ? (
+        <button
+          type="button"
+          class={`${styles.state} ${styles.failed}`}
+          onClick={() => onRetry(entry.clientId)}
+        >
+          Not sent. Tap to retry
+        </button>
+      ) : (
+        <div class={`${styles.state} ${styles.failed}`} role="status">
+          Not sent{entry.reason ? `: ${entry.reason}` : ''}
+        </div>
+      )}
+    </div>
+  );
+}
