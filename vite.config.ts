@@ -36,7 +36,21 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Every browser the app serves knows module preloading.
     modulePreload: { polyfill: false },
-    rollupOptions: { output: { chunkFileNames } },
+    rollupOptions: {
+      output: {
+        chunkFileNames,
+        // Code that four or more screens use loads as one shared chunk instead of dozens of small ones:
+        // each small chunk costs its own import lines, preload entries and a gzip stream of its own, which
+        // together weighed more than the code they held. What the start-up loads stays in the entry, and
+        // code shared by fewer screens stays split as before.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'shared', test: /\/src\//, minShareCount: 4, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

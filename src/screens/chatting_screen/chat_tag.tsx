@@ -1,9 +1,10 @@
 // One message of a conversation: the bubble (own ones at the right, dark; the other member's at the
 // left, light grey), the time as the backend wrote it, and under an own message its delivery state. A
 // message still on its way is drawn the same, with its own state line.
-import { memo } from 'preact/compat';
+
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyCachedImage } from '../../common/widgets/my_cached_image';
+import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
 import { ChatMessage, MessageType } from '../../models/chat_message';
 import { DoubleTickIcon, PlayIcon, TickIcon } from './chat_icons';

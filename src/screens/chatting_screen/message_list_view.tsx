@@ -2,10 +2,11 @@
 // list runs bottom to top (column-reverse), so what is added above the view does not move what is shown.
 // Messages are drawn chunk by chunk: a new or changed message redraws only its own chunk, and chunks far
 // from the view are parked (see parked_chunks.ts).
-import { memo } from 'preact/compat';
+
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
+import { memo } from '../../kit/memo';
 import { useWatch } from '../../kit/use_controller';
 import type { ChatMessage } from '../../models/chat_message';
 import { ChatTag, PendingTag } from './chat_tag';
