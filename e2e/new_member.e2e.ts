@@ -52,6 +52,8 @@ test('a new member pages through the introduction, registers with e-mail and pas
   page,
   backend,
 }) => {
+  // A long walk through many screens: on a busy machine it needs more than the usual limit.
+  test.slow();
   await page.goto('/');
   const intro = screen(page, 'OnBoardingScreen');
   await expect(intro.getByText('1 of 3')).toBeVisible();

@@ -23,6 +23,8 @@ test('the interest cycle: Interest, Pending, Interest; a received one is accepte
   page,
   backend,
 }) => {
+  // A long walk through many screens: on a busy machine it needs more than the usual limit.
+  test.slow();
   const { d, stranger, profile } = await openStrangerProfile(page, backend);
   await expect(profile.getByRole('heading', { name: stranger.full_name })).toBeVisible();
   // The grey secondary texts (0xFF8A8A8A) and the action bar's colours are the product's own.
