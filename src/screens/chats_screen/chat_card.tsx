@@ -11,8 +11,8 @@ import {
   _formatTime,
   _getActivityColor,
   _getActivityText,
-  activityColors,
   lastMessageText,
+  onlineDotColor,
   unreadBadgeText,
   unreadOf,
 } from './chat_card_texts';
@@ -119,7 +119,7 @@ function ChatCardView({ room, now, onTap, onLongPress }: ChatCardProps) {
       <span class={`${styles.photo}${unread > 0 ? ` ${styles.photoUnread}` : ''}`}>
         <MyCachedProfileImage path={room.profile} width={58} height={58} name={room.fullName} />
         {room.isOnline === true ? (
-          <span class={styles.dot} style={{ background: activityColors.online }} aria-hidden="true" />
+          <span class={styles.dot} style={{ background: onlineDotColor }} aria-hidden="true" />
         ) : null}
       </span>
       <span class={styles.texts}>

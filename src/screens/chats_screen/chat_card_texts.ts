@@ -6,12 +6,15 @@ const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
-/** The presence colours: green online, orange seen within a day, grey otherwise (shades that read on white). */
+/** The presence texts' colours: green online, orange seen within a day, grey otherwise (shades that read on their chips). */
 export const activityColors = {
-  online: '#2E7D32',
-  recent: '#C2410C',
-  offline: '#6B6B6B',
+  online: '#1B6B24',
+  recent: '#A33A0B',
+  offline: '#5F5F5F',
 } as const;
+
+/** The online dot beside a photo (a shape, not a text: the brighter green). */
+export const onlineDotColor = '#43A047';
 
 /** What the presence rule reads of a conversation's other member. */
 export interface Presence {

@@ -57,6 +57,7 @@ function NoActiveChats({ controller }: { controller: ChatsScreensController }) {
 }
 
 function OnlineSection({ controller }: { controller: ChatsScreensController }) {
+  useWatch(controller);
   return (
     <>
       <div class={styles.onlineHeader}>
@@ -83,6 +84,7 @@ function showChatOptions(controller: ChatsScreensController, room: ChatRoom): vo
 }
 
 function ChatList({ controller }: { controller: ChatsScreensController }) {
+  useWatch(controller);
   const chats = controller.activeChats;
   const now = controller.now.value;
   const handlers = useMemo(
@@ -115,6 +117,8 @@ function ChatList({ controller }: { controller: ChatsScreensController }) {
 }
 
 function ChatsBody({ controller }: { controller: ChatsScreensController }) {
+  // Each view that reads the controller watches it: a view that reads signals redraws only for them.
+  useWatch(controller);
   const load = controller.chatsLoad.value;
   if (load === 'loading') return <ChatPlaceholders />;
   if (load === 'failed') {

@@ -9,7 +9,7 @@ import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { Nav } from '../../kit/navigator';
 import type { User } from '../../models/registration';
 import { ProfileScreen } from '../lazy_screens';
-import { _getShortName, activityColors } from './chat_card_texts';
+import { _getShortName, onlineDotColor } from './chat_card_texts';
 import styles from './chats_screen.module.css';
 
 /** The next page is asked for this close to the end of the strip, in pixels. */
@@ -40,7 +40,7 @@ function StripMember({ user }: { user: User }) {
         <MyCachedProfileImageOnline path={user.profile} name={user.full_name} />
         <span
           class={styles.dot}
-          style={{ background: user.isOnline === true ? activityColors.online : '#FBC02D' }}
+          style={{ background: user.isOnline === true ? onlineDotColor : '#FBC02D' }}
           aria-hidden="true"
         />
       </span>
