@@ -50,10 +50,15 @@ describe('POST /__test/notifications', () => {
   it('replaces the member’s notifications on request, down to none; refuses a bad request', async () => {
     const { token, member } = await h.signIn();
     const total = async () =>
-      (await h.api('fetchUserNotification', { my_user_id: member._id, start: 0, limit: 10 }, token)).json.total;
-    expect((await h.post('/__test/notifications', { member: member._id, count: 3, replace: true })).code).toBe(200);
+      (await h.api('fetchUserNotification', { my_user_id: member._id, start: 0, limit: 10 }, token)).json
+        .total;
+    expect(
+      (await h.post('/__test/notifications', { member: member._id, count: 3, replace: true })).code,
+    ).toBe(200);
     expect(await total()).toBe(3);
-    expect((await h.post('/__test/notifications', { member: member._id, count: 0, replace: true })).code).toBe(200);
+    expect(
+      (await h.post('/__test/notifications', { member: member._id, count: 0, replace: true })).code,
+    ).toBe(200);
     expect(await total()).toBe(0);
     for (const body of [
       { member: member._id, count: 0 },
