@@ -44,7 +44,11 @@ function CardBody({ notification, now }: { notification: UserNotification; now: 
       </span>
       <span class={styles.body}>
         <span class={styles.firstLine}>
-          <span class={styles.name} style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>
+          <span
+            class={styles.name}
+            data-testid="sender-name"
+            style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}
+          >
             {senderNameOf(notification)}
           </span>
           {isVerified(notification.fromUser) ? (

@@ -108,7 +108,6 @@ function Segment(props: {
       id={`notifications-tab-${index}`}
       aria-selected={selected}
       aria-controls={`notifications-page-${index}`}
-      aria-label={count > 0 ? `${label}, ${count}` : label}
       class={`${styles.segment}${selected ? ` ${styles.segmentSelected}` : ''}`}
       onClick={() => c.onChangeSegment(index)}
     >
