@@ -149,3 +149,17 @@ test('a failed first load shows "Retry", not the empty state; a failed later pag
   await expect(list.getByRole('tab', { name: /^For You/ }).getByTestId('segment-badge')).toHaveText('15');
   expect(await pageStarts(backend)).toEqual([0, 0, 10, 10]);
 });
+
+test('on a tall screen the next page comes at once while the cards do not fill the list', async ({
+  page,
+  backend,
+}) => {
+  await page.setViewportSize({ width: 390, height: 2000 });
+  const me = await signedInStart(page, backend);
+  await notificationsFor(backend, me._id, 25);
+  const list = await openFromBell(page);
+  await expect(list.getByRole('tab', { name: /^For You/ }).getByTestId('segment-badge')).toHaveText('20');
+  await page.waitForTimeout(500);
+  // Twenty cards fill the list: the third page waits for the member's scroll.
+  expect(await pageStarts(backend)).toEqual([0, 10]);
+});
