@@ -12,10 +12,10 @@ test.describe('a link opened from the address', () => {
       query: `user_id=${other}`,
       opens: 'ProfileScreen',
     },
-    { name: 'a room id opens the room', query: 'room_id=r-1', opens: 'SingleRoomScreen' },
+    { name: 'a room id opens the room', query: 'room_id=1', opens: 'SingleRoomScreen' },
     {
       name: 'a member and a room id open the profile only',
-      query: `user_id=${other}&room_id=r-1`,
+      query: `user_id=${other}&room_id=1`,
       opens: 'ProfileScreen',
     },
     { name: 'a post id opens nothing', query: `post_id=p-1&user_id=${other}` },
@@ -37,7 +37,7 @@ test.describe('a link opened from the address', () => {
       if (c.opens) {
         await expect(screen(page, c.opens)).toBeVisible();
         await expect(screen(page, c.opens)).toContainText(
-          c.opens === 'ProfileScreen' ? 'Ananya Sharma' : 'r-1',
+          c.opens === 'ProfileScreen' ? 'Ananya Sharma' : 'Travel Lovers',
         );
         expect(await page.locator('.kit-page').count()).toBe(2);
         // The link's parameters are gone from the address; others stay.

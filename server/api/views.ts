@@ -331,11 +331,18 @@ export function chatRoomView(state: State, room: ChatRoom, viewerId: string) {
   };
 }
 
+/** The sender of a notification, with its verification level; none when the member is gone. */
+function notificationSender(state: State, memberId: string) {
+  const m = state.members.get(memberId);
+  if (!m) return undefined;
+  return { _id: m._id, profile: m.profile, full_name: m.full_name, is_verified: m.is_verified };
+}
+
 export function notificationView(state: State, n: UserNotification) {
   return {
     _id: n._id,
     type: n.type,
-    fromUser: state.members.has(n.from) ? senderView(state, n.from) : undefined,
+    fromUser: notificationSender(state, n.from),
     toUser: n.to,
     content: n.content,
     isRead: n.isRead,

@@ -93,6 +93,21 @@ describe('seed from the shared model fixtures', () => {
     expect(names).toEqual(['Aarav Sharma', 'Sam Newton', 'Diya Verma']);
     expect(state.members.get('a000000000000000000000bb')?.full_name).toBe('Ananya Sharma');
   });
+
+  it('gives the demo member each standing the room tests open: member, none, invited, and none in an open room', () => {
+    const aarav = 'a000000000000000000000ac';
+    const rooms = state.groupRooms.map((r) => [
+      r.id,
+      r.is_join_request_enable,
+      state.roomMemberships.find((m) => m.room_id === r.id && m.user_id === aarav)?.type ?? 0,
+    ]);
+    expect(rooms).toEqual([
+      ['1', 0, 2],
+      ['2', 1, 0],
+      ['3', 0, 4],
+      ['4', 0, 0],
+    ]);
+  });
 });
 
 describe('update record', () => {

@@ -528,6 +528,15 @@ export function seedState(config: ServerConfig, into?: State): State {
       membership(state, rnd.pick([travel, music, books]), m._id, 2, iso(rnd.int(1, 30) * DAY)),
     );
   }
+  // An open room without the demo member, for joining from a link.
+  const cooking = groupRoom(
+    'Weekend Cooks',
+    'Recipes from every home kitchen.',
+    others[2] as Member,
+    [interestNamed('Cooking'), interestNamed('Travel')],
+    0,
+  );
+  state.roomMemberships.push(membership(state, cooking, (others[3] as Member)._id, 2, iso(5 * DAY)));
   for (const i of interests) {
     i.totalRoomOfInterest = state.groupRooms.filter((r) => r.interest_ids.split(',').includes(i._id)).length;
   }

@@ -4,6 +4,7 @@ import { BodyTooLarge, readBody, sendJson } from '../http/respond';
 import { bearerTokenFor } from '../identity/tokens';
 import { seedState } from '../state/seed';
 import { addFittingMembers, extraMembersLimit } from './extra_members';
+import { addNotifications, notificationsLimit } from './notifications';
 
 // Test-only routes, on when the process starts with VELMORA_TEST_CONTROLS=1: reset the state, inject faults
 // per endpoint, read the request log and the identity outbox.
@@ -252,6 +253,30 @@ export async function handleTestControls(ctx: Ctx, controls: TestControls): Prom
       } catch (error) {
         sendJson(res, 400, { status: false, message: String((error as Error).message) });
       }
+      return;
+    }
+    case 'POST /__test/notifications': {
+      // Adds notifications for a member, newest first: { "member": id, "count": N, "replace"?: true }.
+      const body = await jsonBody(ctx);
+      const member = body && typeof body.member === 'string' ? state.members.get(body.member) : undefined;
+      const count = body?.count;
+      const replace = body?.replace === true;
+      if (
+        !member ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < (replace ? 0 : 1) ||
+        count > notificationsLimit ||
+        (body?.replace !== undefined && typeof body.replace !== 'boolean')
+      ) {
+        sendJson(res, 400, {
+          status: false,
+          message: `Send { "member": a member id, "count": 1 to ${notificationsLimit}, "replace"?: true or false }`,
+        });
+        return;
+      }
+      const ids = addNotifications(state, member, count, replace);
+      sendJson(res, 200, { status: true, message: `${ids.length} notifications added`, notifications: ids });
       return;
     }
     case 'POST /__test/account': {

@@ -1,11 +1,13 @@
 // The answer of `/api/fetchUserNotification`: one page of the member's in-app notifications.
-import { bool, int, JsonModel, type JsonObject, obj, objList, root, str } from './json';
+import { bool, int, JsonModel, type JsonObject, num, obj, objList, root, str } from './json';
 
 /** The member whose action caused a notification. */
 export class FromUser extends JsonModel {
   _id?: string;
   profile?: string;
   full_name?: string;
+  /** The sender's verification level, as on the member record (2 and 3 count as verified). */
+  is_verified?: number;
 
   static fromJson(json: unknown): FromUser {
     const j = root(json);
@@ -13,11 +15,17 @@ export class FromUser extends JsonModel {
     m._id = str(j, '_id');
     m.profile = str(j, 'profile');
     m.full_name = str(j, 'full_name');
+    m.is_verified = num(j, 'is_verified');
     return m;
   }
 
   toJson(): JsonObject {
-    return { _id: this._id ?? null, profile: this.profile ?? null, full_name: this.full_name ?? null };
+    return {
+      _id: this._id ?? null,
+      profile: this.profile ?? null,
+      full_name: this.full_name ?? null,
+      is_verified: this.is_verified ?? null,
+    };
   }
 }
 

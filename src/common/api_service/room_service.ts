@@ -37,7 +37,8 @@ export class RoomService {
 
   /**
    * Joins a room or asks to. A refusal or a failed request calls back with null and shows the reason in
-   * an info snackbar; otherwise calls back with the membership when the answer carries one.
+   * an info snackbar; otherwise calls back with the membership, or with null when the answer carries none
+   * (so that a caller's progress dialog always closes).
    */
   async joinRoomRequest(
     roomId: string,
@@ -56,7 +57,7 @@ export class RoomService {
       return outcome;
     }
     const member = answered(outcome)?.data;
-    if (member) notify('joinRoomRequest', () => completion(member));
+    notify('joinRoomRequest', () => completion(member ?? null));
     return outcome;
   }
 

@@ -601,10 +601,10 @@ describe('completion rules', () => {
     ],
     ['fetchRoomsIAmIn: failure', BROKEN, (rec) => RoomService.shared.fetchRoomsIAmIn(rec), []],
     [
-      'joinRoomRequest: status true without data',
+      'joinRoomRequest: status true without data calls back with nothing',
       { status: true },
       (rec) => RoomService.shared.joinRoomRequest('r', rec),
-      [],
+      [null],
     ],
     [
       'acceptInvitation: refused',

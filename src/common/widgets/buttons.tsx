@@ -67,14 +67,17 @@ export interface CommonSheetButtonProps {
   title: string;
   /** Without it the button does nothing. */
   onTap?: () => void;
+  /** Marks the button as one whose tap does nothing now (it stays focusable and is read as unavailable). */
+  inactive?: boolean;
 }
 
 /** The action button of bottom sheets, 50 high. */
-export function CommonSheetButton({ color, title, onTap }: CommonSheetButtonProps) {
+export function CommonSheetButton({ color, title, onTap, inactive }: CommonSheetButtonProps) {
   return (
     <button
       type="button"
       class={styles.sheetButton}
+      aria-disabled={inactive ? 'true' : undefined}
       style={{ ...MyTextStyle.gilroySemiBold(), background: color ?? MyColors.white }}
       onClick={() => onTap?.()}
     >

@@ -1,20 +1,7 @@
 // The loading placeholders of the dashboard: grey shapes in the places of the sections, under a sheen that
 // sweeps across them every 1.5 seconds. They cannot be scrolled, so no refresh starts during a load.
+import { Bone } from '../../common/widgets/shimmer';
 import styles from './explore_screen.module.css';
-
-function Bone({ w, h, r, style }: { w?: number; h: number; r: number; style?: Record<string, string> }) {
-  return (
-    <div
-      class={styles.bone}
-      style={{
-        width: w === undefined ? '100%' : `${w}px`,
-        height: `${h}px`,
-        borderRadius: `${r}px`,
-        ...style,
-      }}
-    />
-  );
-}
 
 function Gap({ h = 0, w = 0 }: { h?: number; w?: number }) {
   return <div style={{ flex: 'none', height: `${h}px`, width: `${w}px` }} />;
