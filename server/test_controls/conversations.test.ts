@@ -20,6 +20,7 @@ describe('POST /__test/conversations', () => {
     const added = await h.post('/__test/conversations', { member: member._id, count: 12, unread: 3 });
     expect(added.code).toBe(200);
     expect(added.json.rooms).toHaveLength(12);
+    expect(added.json.members).toHaveLength(12);
     const after = await rooms();
     expect(after).toHaveLength(before.length + 12);
     const mine = after.filter((r) => added.json.rooms.includes(r._id));

@@ -12,11 +12,16 @@ import { addFittingMembers, extraMembersLimit } from './extra_members';
 /** Most unread messages one conversation may get. */
 export const unreadLimit = 200;
 
-/** Adds the conversations and gives their ids, newest first. */
-export function addConversations(state: State, memberId: string, count: number, unread: number): string[] {
+/** Adds the conversations and gives their ids and the other members' ids, newest first. */
+export function addConversations(
+  state: State,
+  memberId: string,
+  count: number,
+  unread: number,
+): { rooms: string[]; members: string[] } {
   const others = addFittingMembers(state, state.members.get(memberId) as Member, count);
   const end = Date.now();
-  return others.map((other, i) => {
+  const rooms = others.map((other, i) => {
     const room = state.ensureChatRoom(other, memberId);
     room.status = 'accepted';
     const last = end - i * 60_000;
@@ -37,6 +42,7 @@ export function addConversations(state: State, memberId: string, count: number, 
     room.updatedAt = new Date(last).toISOString();
     return room._id;
   });
+  return { rooms, members: others };
 }
 
 function problem(state: State, body: Record<string, unknown>): string | undefined {
@@ -49,7 +55,10 @@ function problem(state: State, body: Record<string, unknown>): string | undefine
   return undefined;
 }
 
-/** `POST /__test/conversations` { "member": id, "count": N, "unread"?: n (1) }: { rooms } newest first. */
+/**
+ * `POST /__test/conversations` { "member": id, "count": N, "unread"?: n (1) }: { rooms, members }, the
+ * conversations and the other members, newest first.
+ */
 async function conversations(ctx: Ctx): Promise<void> {
   let body: unknown;
   try {
@@ -69,14 +78,14 @@ async function conversations(ctx: Ctx): Promise<void> {
     return;
   }
   try {
-    const rooms = addConversations(
+    const { rooms, members } = addConversations(
       ctx.state,
       body.member as string,
       body.count as number,
       (body.unread as number | undefined) ?? 1,
     );
     ctx.state.events.emit('counts', body.member);
-    sendJson(ctx.res, 200, { status: true, message: `${rooms.length} conversations added`, rooms });
+    sendJson(ctx.res, 200, { status: true, message: `${rooms.length} conversations added`, rooms, members });
   } catch (error) {
     sendJson(ctx.res, 400, { status: false, message: String((error as Error).message) });
   }
