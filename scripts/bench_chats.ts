@@ -142,12 +142,9 @@ async function main(): Promise<void> {
       before = await heapMb(cdp);
       let most = 0;
       const scroll = await traced(page, async () => {
-        const mode = process.env.BENCH_MODE ?? 'both';
         const [drawn] = await Promise.all([
-          mode !== 'arrivals'
-            ? (page.evaluate(scrollDown(chatList, arrivals / perSecond)) as Promise<number>)
-            : Promise.resolve(0),
-          mode !== 'scroll' ? messagesArrive(origin, added.members) : Promise.resolve(),
+          page.evaluate(scrollDown(chatList, arrivals / perSecond)) as Promise<number>,
+          messagesArrive(origin, added.members),
         ]);
         most = drawn;
         // The last arrivals are handled by now; a text search over the page would be a long task itself.

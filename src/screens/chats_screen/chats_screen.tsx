@@ -4,6 +4,7 @@ import { useMemo } from 'preact/hooks';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { Bone } from '../../common/widgets/shimmer';
 import { WindowedList } from '../../common/widgets/windowed_list';
 import { Nav } from '../../kit/navigator';
 import { useController, useWatch } from '../../kit/use_controller';
@@ -20,11 +21,11 @@ function ChatPlaceholders() {
     <div class={styles.skeletons} role="status" aria-label="Loading conversations">
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <div key={i} class={styles.skeleton} style={{ height: `${chatCardSlot - 10}px` }} aria-hidden="true">
-          <span class={styles.skeletonPhoto} />
+          <Bone w={62} h={62} r={16} />
           <span class={styles.skeletonLines}>
-            <span style={{ width: '55%' }} />
-            <span style={{ width: '85%' }} />
-            <span style={{ width: '25%' }} />
+            <Bone h={12} r={6} style={{ width: '55%' }} />
+            <Bone h={12} r={6} style={{ width: '85%' }} />
+            <Bone h={12} r={6} style={{ width: '25%' }} />
           </span>
         </div>
       ))}
