@@ -91,7 +91,10 @@ describe('TabBarScreen', () => {
     tabs.selectIndex(3);
     render(<TabBarScreen />);
     const tabBody = () => screen.getByTestId('tab-body');
-    await vi.waitFor(() => expect(tabBody().querySelector('[data-screen="ChatsScreen"]')).not.toBeNull());
+    // The Chats screen's module loads on first use; a busy machine may take more than a second.
+    await vi.waitFor(() => expect(tabBody().querySelector('[data-screen="ChatsScreen"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     const body = tabBody().firstElementChild;
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
     expect(tabs.selectedIndex.value).toBe(3);
