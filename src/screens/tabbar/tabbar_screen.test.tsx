@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../common/api_service/api_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyImages } from '../../common/widgets/my_images';
 import { Nav, navStack } from '../../kit/navigator';
@@ -33,9 +34,17 @@ describe('TabBarScreen', () => {
     SessionManager.shared.setUser(User.fromJson({ _id: 'm1', profile: 'media/me.png' }));
     tabs = put(new TabBarController(), { permanent: true });
     put(new ProfileController('m1'), { permanent: true });
+    // The tabs' screens load their lists; with no backend here they get a refusal at once, not a late
+    // network failure that would be reported after the file's tests have ended.
+    vi.spyOn(ApiService.shared, 'call').mockImplementation(async ({ completion }) => {
+      await completion({ status: false, message: 'No backend in this test' });
+    });
   });
 
-  afterEach(() => cleanup());
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('opens on the tab selected last, with badges on Interests and Chats only', () => {
     tabs.selectIndex(3);
