@@ -5,8 +5,9 @@
 // longest task of the page's main thread (from a trace), the tasks over 50 ms and the heap after a forced
 // collection; the heap after closing is set against the heap after a first short visit, which has loaded
 // the conversation's code (modules stay once loaded). Run with `npm run bench:chat`.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { storeSignedInSession, withBenchApp } from './support/bench_support';
+import { control, heapMb, taskFigures, traced } from './support/bench_trace';
 
 const cpuSlowdown = 4;
 const history = 5000;
@@ -14,56 +15,6 @@ const arrivals = 1000;
 const perSecond = 100;
 const aarav = 'a000000000000000000000ac';
 const diya = 'a000000000000000000000ae';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** What a task of a thread's run loop is called in the trace (older and newer Chromium). */
-const taskNames = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
-
-/** The tasks of the busiest renderer main thread in a trace, in milliseconds. */
-function mainThreadTasks(trace: Buffer): number[] {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(
-    events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const byThread = new Map<string, number[]>();
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    if (!taskNames.has(e.name) || e.ph !== 'X' || e.dur === undefined || !mains.has(key)) continue;
-    let list = byThread.get(key);
-    if (!list) {
-      list = [];
-      byThread.set(key, list);
-    }
-    list.push(e.dur / 1000);
-  }
-  return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-}
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024 / 1024;
-}
-
-/** Runs `work` while the browser traces, and gives the main thread's tasks meanwhile. */
-async function traced(page: Page, work: () => Promise<void>): Promise<{ tasks: number[]; ms: number }> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser');
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
-  const start = Date.now();
-  await work();
-  const ms = Date.now() - start;
-  return { tasks: mainThreadTasks(await browser.stopTracing()), ms };
-}
 
 /** Scrolls to the top whenever the list is idle, until its history has ended. */
 const scrollToHistoryEnd = `new Promise((resolve) => {
@@ -104,19 +55,8 @@ async function visit(page: Page, chat: Locator): Promise<void> {
   await page.evaluate(() => 0);
 }
 
-async function control(origin: string, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
 function report(phase: string, run: { tasks: number[]; ms: number }, heap: number): void {
-  const longest = run.tasks.reduce((a, b) => Math.max(a, b), 0);
-  const over = run.tasks.filter((t) => t > 50).length;
+  const { longest, over50: over } = taskFigures(run.tasks);
   console.log(
     `  ${phase.padEnd(22)} ${(run.ms / 1000).toFixed(1).padStart(6)} s   longest task ${longest.toFixed(1).padStart(6)} ms   over 50 ms: ${String(over).padStart(3)}   heap ${heap.toFixed(2)} MB`,
   );
@@ -125,9 +65,11 @@ function report(phase: string, run: { tasks: number[]; ms: number }, heap: numbe
 async function main(): Promise<void> {
   await withBenchApp(
     async ({ origin, browser, session }) => {
-      const filled = (await control(origin, '/__test/chat/fill', { a: aarav, b: diya, count: history })) as {
-        messages: number;
-      };
+      const filled = await control<{ messages: number }>(origin, '/__test/chat/fill', {
+        a: aarav,
+        b: diya,
+        count: history,
+      });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await storeSignedInSession(context, session);
       const page = await context.newPage();

@@ -17,6 +17,7 @@ import { attachRealtime } from './realtime/index';
 import { seedState } from './state/seed';
 import type { State } from './state/state';
 import { handleTestControls, TestControls, type TestRouteHandler } from './test_controls/controls';
+import { conversationTestRoutes } from './test_controls/conversations';
 
 export interface ServerOptions {
   /** Port to listen on; 0 picks a free one. */
@@ -73,6 +74,10 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   const realtime = attachRealtime(httpServer, state, config) as unknown as RealtimeHandle | undefined;
   if (controls && realtime?.testRoutes) {
     for (const [route, handler] of Object.entries(realtime.testRoutes)) controls.routes.set(route, handler);
+  }
+  if (controls) {
+    for (const [route, handler] of Object.entries(conversationTestRoutes))
+      controls.routes.set(route, handler);
   }
 
   await new Promise<void>((resolve, reject) => {

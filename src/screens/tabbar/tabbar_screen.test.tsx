@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../common/api_service/api_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyImages } from '../../common/widgets/my_images';
 import { Nav, navStack } from '../../kit/navigator';
@@ -33,9 +34,17 @@ describe('TabBarScreen', () => {
     SessionManager.shared.setUser(User.fromJson({ _id: 'm1', profile: 'media/me.png' }));
     tabs = put(new TabBarController(), { permanent: true });
     put(new ProfileController('m1'), { permanent: true });
+    // The tabs' screens load their lists; with no backend here they get a refusal at once, not a late
+    // network failure that would be reported after the file's tests have ended.
+    vi.spyOn(ApiService.shared, 'call').mockImplementation(async ({ completion }) => {
+      await completion({ status: false, message: 'No backend in this test' });
+    });
   });
 
-  afterEach(() => cleanup());
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('opens on the tab selected last, with badges on Interests and Chats only', () => {
     tabs.selectIndex(3);
@@ -91,7 +100,10 @@ describe('TabBarScreen', () => {
     tabs.selectIndex(3);
     render(<TabBarScreen />);
     const tabBody = () => screen.getByTestId('tab-body');
-    await vi.waitFor(() => expect(tabBody().querySelector('[data-screen="ChatsScreen"]')).not.toBeNull());
+    // The Chats screen's module loads on first use; a busy machine may take more than a second.
+    await vi.waitFor(() => expect(tabBody().querySelector('[data-screen="ChatsScreen"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     const body = tabBody().firstElementChild;
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
     expect(tabs.selectedIndex.value).toBe(3);
