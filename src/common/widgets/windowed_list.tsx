@@ -53,7 +53,7 @@ function covers(outer: Range, inner: Range): boolean {
  * One step from the rows drawn towards the rows wanted: rows no longer wanted go at once, and at most `rows`
  * new rows are added, ahead in the direction of the scroll first.
  */
-function stepTowards(drawn: Range, wanted: Range, down: boolean, rows: number): Range {
+export function stepTowards(drawn: Range, wanted: Range, down: boolean, rows: number): Range {
   const first = Math.max(drawn.first, wanted.first);
   const last = Math.min(drawn.last, wanted.last);
   if (first > last) return wanted;
@@ -65,7 +65,7 @@ function stepTowards(drawn: Range, wanted: Range, down: boolean, rows: number): 
 }
 
 /** The rows of `next` that `drawn` lacks, when they lie on one side of it. */
-function addedRows(drawn: Range, next: Range): Range | undefined {
+export function addedRows(drawn: Range, next: Range): Range | undefined {
   if (next.first > drawn.last || next.last < drawn.first) return undefined;
   if (next.last > drawn.last) return { first: drawn.last + 1, last: next.last };
   if (next.first < drawn.first) return { first: next.first, last: drawn.first - 1 };
