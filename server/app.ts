@@ -70,6 +70,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       else res.destroy();
     });
   });
+  // An idle connection stays open well beyond a client's own keep-alive time, so that a client never sends a
+  // request on a connection the server closes at the same moment (a reset, not an answer).
+  httpServer.keepAliveTimeout = 30_000;
   // The real-time side may hand back extra test routes (emit as a member, drop a socket, its event log).
   const realtime = attachRealtime(httpServer, state, config) as unknown as RealtimeHandle | undefined;
   if (controls && realtime?.testRoutes) {

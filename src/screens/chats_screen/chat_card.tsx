@@ -3,6 +3,7 @@
 // press (or the context-menu key) opens its sheet. It redraws only when its record or the clock moves.
 import { useEffect, useRef } from 'preact/hooks';
 import { withOpacity } from '../../common/widgets/colors';
+import { IconSvg, Stroke } from '../../common/widgets/icons';
 import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { memo } from '../../kit/memo';
@@ -28,16 +29,9 @@ export const chatCardSlot = 96;
 
 export function chevronIcon(size = 20) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M9.5 6.5 15 12l-5.5 5.5"
-        fill="none"
-        stroke="currentColor"
-        stroke-width="2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <IconSvg size={size}>
+      <Stroke width={2} roundJoin d="M9.5 6.5 15 12l-5.5 5.5" />
+    </IconSvg>
   );
 }
 

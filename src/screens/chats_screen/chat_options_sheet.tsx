@@ -1,7 +1,7 @@
 // The "Manage conversation" sheet of a long-pressed card: the other member's photo and name, and four entries.
 // Every entry closes the sheet first; what it does then is the controller's.
 import type { ComponentChild } from 'preact';
-import { CloseRoundedIcon } from '../../common/widgets/icons';
+import { CloseRoundedIcon, IconSvg, Stroke } from '../../common/widgets/icons';
 import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { Nav, useNavEntry } from '../../kit/navigator';
@@ -13,16 +13,9 @@ const danger = '#D32F2F';
 const plain = '#1E1E1E';
 
 const stroke = (d: string) => (
-  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path
-      d={d}
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-    />
-  </svg>
+  <IconSvg size={20}>
+    <Stroke width={2} roundJoin d={d} />
+  </IconSvg>
 );
 
 const icons = {

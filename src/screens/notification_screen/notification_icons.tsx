@@ -51,21 +51,6 @@ export function PersonOutlineIcon({ size = 36 }: IconProps) {
   );
 }
 
-export function BellOutlineIcon({ size = 36 }: IconProps) {
-  return (
-    <IconSvg size={size}>
-      <path
-        fill="none"
-        stroke="currentColor"
-        stroke-width="1.8"
-        stroke-linejoin="round"
-        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.8H4.4L6 16.5Z"
-      />
-      <Stroke width={1.8} d="M10 21h4" />
-    </IconSvg>
-  );
-}
-
 export function MoreHorizIcon({ size = 16 }: IconProps) {
   return (
     <IconSvg size={size}>

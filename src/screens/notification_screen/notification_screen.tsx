@@ -7,6 +7,7 @@ import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { RetryRow } from '../../common/widgets/retry_row';
+import { SegmentSwitch } from '../../common/widgets/segment_switch';
 import { Bone } from '../../common/widgets/shimmer';
 import { useBack } from '../../common/widgets/use_back';
 import { WindowedList } from '../../common/widgets/windowed_list';
@@ -16,14 +17,9 @@ import type { ScrollController } from '../../kit/scroll_controller';
 import { useController, useWatch } from '../../kit/use_controller';
 import type { UserNotification } from '../../models/user_notification_model';
 import { ProfileScreen } from '../lazy_screens';
+import { BellIcon } from '../tabbar/tab_icons';
 import { EnhancedNotificationCard, notificationCardHeight } from './enhanced_notification_card';
-import {
-  BackArrowIcon,
-  BellOutlineIcon,
-  HeartOutlineIcon,
-  MegaphoneIcon,
-  PersonOutlineIcon,
-} from './notification_icons';
+import { BackArrowIcon, HeartOutlineIcon, MegaphoneIcon, PersonOutlineIcon } from './notification_icons';
 import styles from './notification_screen.module.css';
 import { NotificationScreenController } from './notification_screen_controller';
 
@@ -89,40 +85,6 @@ function CardPlaceholders() {
         </div>
       ))}
     </div>
-  );
-}
-
-function Segment(props: {
-  c: NotificationScreenController;
-  index: number;
-  label: string;
-  icon: ComponentChild;
-  count: number;
-}) {
-  const { c, index, label, icon, count } = props;
-  const selected = c.selectedIndex === index;
-  return (
-    <button
-      type="button"
-      role="tab"
-      id={`notifications-tab-${index}`}
-      aria-selected={selected}
-      aria-controls={`notifications-page-${index}`}
-      class={`${styles.segment}${selected ? ` ${styles.segmentSelected}` : ''}`}
-      onClick={() => c.onChangeSegment(index)}
-    >
-      <span class={styles.segmentIcon}>{icon}</span>
-      <span style={MyTextStyle.gilroySemiBold({ color: 'inherit', size: 15 })}>{label}</span>
-      {count > 0 ? (
-        <span
-          class={styles.segmentBadge}
-          style={MyTextStyle.gilroyBold({ color: 'inherit', size: 12 })}
-          data-testid="segment-badge"
-        >
-          {count}
-        </span>
-      ) : null}
-    </button>
   );
 }
 
@@ -213,7 +175,7 @@ function PlatformPage({ c }: { c: NotificationScreenController }) {
   if (c.platformNotifications.length === 0) {
     return (
       <EmptyState
-        icon={<BellOutlineIcon size={36} />}
+        icon={<BellIcon size={36} />}
         title="No platform updates"
         line="System notifications will appear here"
       />
@@ -231,7 +193,7 @@ function Body({ c }: { c: NotificationScreenController }) {
     return (
       <EmptyState
         big
-        icon={<BellOutlineIcon size={44} />}
+        icon={<BellIcon size={44} />}
         title="No Notifications Yet"
         line="Your matrimony updates and messages will appear here"
       />
@@ -240,22 +202,17 @@ function Body({ c }: { c: NotificationScreenController }) {
   const pages = [<PersonalPage key="personal" c={c} />, <PlatformPage key="platform" c={c} />];
   return (
     <>
-      <div class={styles.segments} role="tablist" aria-label="Notifications">
-        <Segment
-          c={c}
-          index={0}
-          label="For You"
-          icon={<HeartOutlineIcon size={18} />}
-          count={c.personalNotifications.length}
-        />
-        <Segment
-          c={c}
-          index={1}
-          label="Platform"
-          icon={<MegaphoneIcon size={18} />}
-          count={c.platformNotifications.length}
-        />
-      </div>
+      <SegmentSwitch
+        label="Notifications"
+        idPrefix="notifications"
+        class={styles.segments}
+        selectedIndex={c.selectedIndex}
+        onSelect={(index) => c.onChangeSegment(index)}
+        segments={[
+          { label: 'For You', icon: <HeartOutlineIcon size={18} />, count: c.personalNotifications.length },
+          { label: 'Platform', icon: <MegaphoneIcon size={18} />, count: c.platformNotifications.length },
+        ]}
+      />
       <div class={styles.panel}>
         <Pager
           controller={c.pageController}

@@ -1,12 +1,12 @@
 // The Interests tab: the requests other members sent ("Received") and those the member sent ("Sent"), on
 // two swipeable pages under a two-segment switch with their counts.
-import type { ComponentChild } from 'preact';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { SearchGlyph } from '../../common/widgets/chooser_icons';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { RetryRow } from '../../common/widgets/retry_row';
+import { SegmentSwitch } from '../../common/widgets/segment_switch';
 import { currentSnackbar, Nav } from '../../kit/navigator';
 import { Pager } from '../../kit/pager';
 import { useController, useWatch } from '../../kit/use_controller';
@@ -108,41 +108,6 @@ function InterestPage({ c, list }: { c: InterestUserScreenController; list: Inte
   );
 }
 
-function Segment({
-  c,
-  index,
-  label,
-  icon,
-  count,
-}: {
-  c: InterestUserScreenController;
-  index: number;
-  label: string;
-  icon: ComponentChild;
-  count: number;
-}) {
-  const selected = c.selectedIndex === index;
-  return (
-    <button
-      type="button"
-      role="tab"
-      id={`interests-tab-${index}`}
-      aria-selected={selected}
-      aria-controls={`interests-page-${index}`}
-      class={`${styles.segment}${selected ? ` ${styles.segmentSelected}` : ''}`}
-      onClick={() => c.onChangeSegment(index)}
-    >
-      <span class={styles.segmentIcon}>{icon}</span>
-      <span style={MyTextStyle.gilroySemiBold({ color: 'inherit', size: 15 })}>{label}</span>
-      {count > 0 ? (
-        <span class={styles.segmentBadge} style={MyTextStyle.gilroyBold({ color: 'inherit', size: 12 })}>
-          {count}
-        </span>
-      ) : null}
-    </button>
-  );
-}
-
 export function InterestUserScreen() {
   const c = useController(() => new InterestUserScreenController());
   useWatch(c);
@@ -161,10 +126,17 @@ export function InterestUserScreen() {
           </p>
         </div>
       </header>
-      <div class={styles.segments} role="tablist" aria-label="Interests">
-        <Segment c={c} index={0} label="Received" icon={<InboxIcon />} count={c.received.count} />
-        <Segment c={c} index={1} label="Sent" icon={<SendIcon />} count={c.sent.count} />
-      </div>
+      <SegmentSwitch
+        label="Interests"
+        idPrefix="interests"
+        class={styles.segments}
+        selectedIndex={c.selectedIndex}
+        onSelect={(index) => c.onChangeSegment(index)}
+        segments={[
+          { label: 'Received', icon: <InboxIcon />, count: c.received.count },
+          { label: 'Sent', icon: <SendIcon />, count: c.sent.count },
+        ]}
+      />
       <div class={styles.panel}>
         <Pager
           controller={c.pageController}
