@@ -50,35 +50,22 @@ function covers(outer: Range, inner: Range): boolean {
 }
 
 /**
- * One step from the rows drawn towards the rows wanted: rows no longer wanted go at once, and at most `rows`
- * new rows are added, ahead in the direction of the scroll first.
+ * One step from the rows drawn towards the rows wanted: rows no longer wanted go at once, and at most one new
+ * row is added, ahead in the direction of the scroll first.
  */
-export function stepTowards(drawn: Range, wanted: Range, down: boolean, rows: number): Range {
+export function stepTowards(drawn: Range, wanted: Range, down: boolean): Range {
   const first = Math.max(drawn.first, wanted.first);
   const last = Math.min(drawn.last, wanted.last);
   if (first > last) return wanted;
   const needsBelow = last < wanted.last;
   const needsAbove = first > wanted.first;
-  if (needsBelow && (down || !needsAbove)) return { first, last: Math.min(wanted.last, last + rows) };
-  if (needsAbove) return { first: Math.max(wanted.first, first - rows), last };
+  if (needsBelow && (down || !needsAbove)) return { first, last: last + 1 };
+  if (needsAbove) return { first: first - 1, last };
   return { first, last };
 }
 
-/** The rows of `next` that `drawn` lacks, when they lie on one side of it. */
-export function addedRows(drawn: Range, next: Range): Range | undefined {
-  if (next.first > drawn.last || next.last < drawn.first) return undefined;
-  if (next.last > drawn.last) return { first: drawn.last + 1, last: next.last };
-  if (next.first < drawn.first) return { first: next.first, last: drawn.first - 1 };
-  return undefined;
-}
-
-/** How long a step between frames may take before the next one draws fewer rows, in milliseconds. */
-const stepBudgetMs = 12;
-
 interface RowProps {
   index: number;
-  /** Drawn, but its contents not yet styled and laid out. */
-  hidden: boolean;
   itemHeight: number;
   setSize: number;
   renderItem: (index: number) => ComponentChild;
@@ -88,7 +75,7 @@ interface RowProps {
  * One positioned row. It is drawn again only when the list's own props change (a new `renderItem` from a
  * redrawn parent), not when the list merely draws a row more or less around it.
  */
-const Row = memo(function Row({ index, hidden, itemHeight, setSize, renderItem }: RowProps) {
+const Row = memo(function Row({ index, itemHeight, setSize, renderItem }: RowProps) {
   return (
     <li
       aria-posinset={index + 1}
@@ -99,7 +86,6 @@ const Row = memo(function Row({ index, hidden, itemHeight, setSize, renderItem }
         left: 0,
         right: 0,
         height: `${itemHeight}px`,
-        contentVisibility: hidden ? 'hidden' : undefined,
       }}
     >
       {renderItem(index)}
@@ -142,29 +128,12 @@ export function WindowedList({
   /** A step has drawn a row: its layout is done in the step's own task, not in the next frame. */
   const stepped = useRef(false);
 
-  // Rows drawn between frames first come without their contents' style and layout (skipped while they are
-  // hidden) and show them in the step after, so that heavy cards are drawn in two shorter tasks. A step
-  // draws one row, or more while steps stay well within a frame's time.
-  const [fresh, setFresh] = useState<Range | undefined>(undefined);
-  const freshRows = useRef(fresh);
-  freshRows.current = fresh;
-  const rowsPerStep = useRef(1);
-  const stepStart = useRef(0);
-
   const step = () => {
     pending.current = undefined;
-    stepStart.current = performance.now();
-    if (freshRows.current !== undefined) {
-      stepped.current = true;
-      setFresh(undefined);
-      return;
-    }
-    const r = drawn.current;
-    const next = stepTowards(r, wanted.current, down.current, rowsPerStep.current);
-    if (next.first === r.first && next.last === r.last) return;
+    const next = stepTowards(drawn.current, wanted.current, down.current);
+    if (next.first === drawn.current.first && next.last === drawn.current.last) return;
     stepped.current = true;
     setRange(next);
-    setFresh(addedRows(r, next));
   };
 
   // The rows on the screen are drawn at once when they are not drawn yet; the others follow one a task, in
@@ -173,8 +142,6 @@ export function WindowedList({
     if (height === 0) return;
     const { itemHeight: h, count: n, overscan: o } = latest.current;
     const onScreen = rangeOf(top, height, h, n, 0);
-    const f = freshRows.current;
-    if (f !== undefined && f.first <= onScreen.last && f.last >= onScreen.first) setFresh(undefined);
     setRange((r) => {
       if (covers(r, onScreen)) return r;
       // Rows already drawn next to the screen stay; they are removed between frames.
@@ -197,11 +164,8 @@ export function WindowedList({
   useLayoutEffect(() => {
     if (!stepped.current) return;
     stepped.current = false;
-    // Reading the list's height lays the new rows out now, in this task.
+    // Reading the list's height lays the new row out now, in this task.
     void scroller.current?.scrollHeight;
-    const took = performance.now() - stepStart.current;
-    if (took < stepBudgetMs / 2) rowsPerStep.current = Math.min(8, rowsPerStep.current * 2);
-    else if (took > stepBudgetMs) rowsPerStep.current = Math.max(1, Math.floor(rowsPerStep.current / 2));
     if (pending.current === undefined) pending.current = afterThisTask(step);
   });
 
@@ -254,7 +218,6 @@ export function WindowedList({
       <Row
         key={itemKey(i)}
         index={i}
-        hidden={fresh !== undefined && i >= fresh.first && i <= fresh.last}
         itemHeight={itemHeight}
         setSize={setSize ?? count}
         renderItem={renderItem}
@@ -265,7 +228,9 @@ export function WindowedList({
     <div
       ref={scroller}
       class={className}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
+      // A scroller of its own layer: a scroll moves the drawn rows instead of painting them again, also on
+      // screens where the browser would otherwise paint scrolled text in place for its sharpness.
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', willChange: 'scroll-position' }}
       onScroll={onScrollEvent}
     >
       <ul
