@@ -2,6 +2,7 @@
 // thousand members scrolls as lightly as one of ten. Rows are list items with their position in the set.
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { memo } from '../../kit/memo';
 
 export interface WindowedListProps {
   count: number;
@@ -26,7 +27,7 @@ export interface WindowedListProps {
 
 /**
  * Runs `work` in a task of its own right after the current one (and so between two frames, also while the
- * list is being scrolled), so that drawing the rows beyond the screen's edges never lengthens a frame.
+ * list is being scrolled), so that drawing rows beyond the screen's edges never lengthens a frame.
  */
 function afterThisTask(work: () => void): ReturnType<typeof setTimeout> {
   return setTimeout(work, 0);
@@ -43,6 +44,54 @@ function rangeOf(top: number, viewport: number, itemHeight: number, count: numbe
   const last = Math.min(count - 1, Math.ceil((top + viewport) / h) + overscan - 1);
   return { first, last };
 }
+
+function covers(outer: Range, inner: Range): boolean {
+  return outer.first <= inner.first && outer.last >= inner.last;
+}
+
+/**
+ * One step from the rows drawn towards the rows wanted: rows no longer wanted go at once, and at most one new
+ * row is added, ahead in the direction of the scroll first.
+ */
+export function stepTowards(drawn: Range, wanted: Range, down: boolean): Range {
+  const first = Math.max(drawn.first, wanted.first);
+  const last = Math.min(drawn.last, wanted.last);
+  if (first > last) return wanted;
+  const needsBelow = last < wanted.last;
+  const needsAbove = first > wanted.first;
+  if (needsBelow && (down || !needsAbove)) return { first, last: last + 1 };
+  if (needsAbove) return { first: first - 1, last };
+  return { first, last };
+}
+
+interface RowProps {
+  index: number;
+  itemHeight: number;
+  setSize: number;
+  renderItem: (index: number) => ComponentChild;
+}
+
+/**
+ * One positioned row. It is drawn again only when the list's own props change (a new `renderItem` from a
+ * redrawn parent), not when the list merely draws a row more or less around it.
+ */
+const Row = memo(function Row({ index, itemHeight, setSize, renderItem }: RowProps) {
+  return (
+    <li
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      style={{
+        position: 'absolute',
+        top: `${index * itemHeight}px`,
+        left: 0,
+        right: 0,
+        height: `${itemHeight}px`,
+      }}
+    >
+      {renderItem(index)}
+    </li>
+  );
+});
 
 export function WindowedList({
   count,
@@ -63,6 +112,9 @@ export function WindowedList({
   const [range, setRange] = useState<Range>(() =>
     rangeOf(scrollTop, globalThis.innerHeight ?? 800, itemHeight, count, overscan),
   );
+  // The rows drawn last, for the steps that draw more of them between frames.
+  const drawn = useRef(range);
+  drawn.current = range;
 
   // The latest props, for the observer and the scroll handler that outlive a render.
   const latest = useRef({ itemHeight, count, overscan, onScroll });
@@ -70,23 +122,52 @@ export function WindowedList({
   const viewport = useRef(0);
 
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The rows to have drawn: the screen, `overscan` rows behind it and a screenful ahead of it. */
+  const wanted = useRef<Range>(range);
+  const down = useRef(true);
+  /** A step has drawn a row: its layout is done in the step's own task, not in the next frame. */
+  const stepped = useRef(false);
 
-  // The rows on the screen are drawn at once; the rows beyond its edges follow in a task of their own, so
-  // that a frame draws no more than what it shows, and the next row is ready before it comes into view.
+  const step = () => {
+    pending.current = undefined;
+    const next = stepTowards(drawn.current, wanted.current, down.current);
+    if (next.first === drawn.current.first && next.last === drawn.current.last) return;
+    stepped.current = true;
+    setRange(next);
+  };
+
+  // The rows on the screen are drawn at once when they are not drawn yet; the others follow one a task, in
+  // tasks of their own between frames, so that a frame seldom draws a row in while the member scrolls.
   const measure = (top: number, height: number) => {
     if (height === 0) return;
     const { itemHeight: h, count: n, overscan: o } = latest.current;
     const onScreen = rangeOf(top, height, h, n, 0);
-    setRange((r) => (r.first <= onScreen.first && r.last >= onScreen.last ? r : onScreen));
-    clearTimeout(pending.current);
-    pending.current = afterThisTask(() => {
-      pending.current = undefined;
-      const full = rangeOf(top, height, h, n, o);
-      setRange((r) => (r.first === full.first && r.last === full.last ? r : full));
+    setRange((r) => {
+      if (covers(r, onScreen)) return r;
+      // Rows already drawn next to the screen stay; they are removed between frames.
+      if (r.first <= onScreen.last && r.last >= onScreen.first) {
+        return { first: Math.min(r.first, onScreen.first), last: Math.max(r.last, onScreen.last) };
+      }
+      return onScreen;
     });
+    if (top !== lastTop.current) down.current = top > lastTop.current;
+    const ahead = Math.max(o, Math.ceil(height / Math.max(1, h)));
+    wanted.current = {
+      first: Math.max(0, onScreen.first - (down.current ? o : ahead)),
+      last: Math.min(n - 1, onScreen.last + (down.current ? ahead : o)),
+    };
+    if (pending.current === undefined) pending.current = afterThisTask(step);
   };
 
   useEffect(() => () => clearTimeout(pending.current), []);
+
+  useLayoutEffect(() => {
+    if (!stepped.current) return;
+    stepped.current = false;
+    // Reading the list's height lays the new row out now, in this task.
+    void scroller.current?.scrollHeight;
+    if (pending.current === undefined) pending.current = afterThisTask(step);
+  });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -126,35 +207,30 @@ export function WindowedList({
     // Everything is read before anything changes, so the scroll costs no extra layout.
     const top = el.scrollTop;
     const max = el.scrollHeight - height;
-    lastTop.current = top;
     measure(top, height);
+    lastTop.current = top;
     latest.current.onScroll?.(top, max);
   };
 
   const rows: ComponentChild[] = [];
   for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
     rows.push(
-      <li
+      <Row
         key={itemKey(i)}
-        aria-posinset={i + 1}
-        aria-setsize={setSize ?? count}
-        style={{
-          position: 'absolute',
-          top: `${i * itemHeight}px`,
-          left: 0,
-          right: 0,
-          height: `${itemHeight}px`,
-        }}
-      >
-        {renderItem(i)}
-      </li>,
+        index={i}
+        itemHeight={itemHeight}
+        setSize={setSize ?? count}
+        renderItem={renderItem}
+      />,
     );
   }
   return (
     <div
       ref={scroller}
       class={className}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
+      // A scroller of its own layer: a scroll moves the drawn rows instead of painting them again, also on
+      // screens where the browser would otherwise paint scrolled text in place for its sharpness.
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', willChange: 'scroll-position' }}
       onScroll={onScrollEvent}
     >
       <ul

@@ -4,6 +4,7 @@ import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { addBaseURL } from '../../common/api_service/backend_address';
 import { Menu } from '../../common/widgets/menu';
+import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
 import { HeightConverter } from '../../models/height_converter';
 import type { User } from '../../models/registration';
@@ -92,7 +93,7 @@ export interface BigUserCardItemProps {
   now?: Date;
 }
 
-export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps) {
+function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
   const name = user.full_name ?? '';
   const hasPlan = user.membershipPlan !== undefined;
   const profession = user.profession?.name;
@@ -171,3 +172,9 @@ export function BigUserCardItem({ user, controller, now }: BigUserCardItemProps)
     </article>
   );
 }
+
+/**
+ * The card redraws only when one of its props moves: its record, its `version` after a change in place, or
+ * the clock. A page more or a row drawn beside it leaves it as it is.
+ */
+export const BigUserCardItem = memo(BigUserCardItemView);

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { stepTowards } from './windowed_list';
+
+describe('stepTowards', () => {
+  it.each([
+    // drawn, wanted, down, next
+    ['adds one row ahead downwards', [0, 5], [0, 12], true, [0, 6]],
+    ['adds one row ahead upwards', [10, 15], [3, 15], false, [9, 15]],
+    ['drops rows no longer wanted at once', [0, 10], [4, 14], true, [4, 11]],
+    ['fills behind once ahead is complete', [5, 12], [3, 12], true, [4, 12]],
+    ['fills ahead before behind when scrolling up', [5, 10], [2, 12], false, [4, 10]],
+    ['fills below when only below is missing, scrolling up', [5, 10], [5, 12], false, [5, 11]],
+    ['stays when everything wanted is drawn', [2, 9], [2, 9], true, [2, 9]],
+    ['takes the wanted rows when none of them is drawn', [0, 3], [20, 25], true, [20, 25]],
+  ])('%s', (_, drawn, wanted, down, next) => {
+    const [df, dl] = drawn as [number, number];
+    const [wf, wl] = wanted as [number, number];
+    const [nf, nl] = next as [number, number];
+    expect(stepTowards({ first: df, last: dl }, { first: wf, last: wl }, down as boolean)).toEqual({
+      first: nf,
+      last: nl,
+    });
+  });
+});
