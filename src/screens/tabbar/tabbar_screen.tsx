@@ -12,7 +12,6 @@ import { tr } from '../../kit/tr';
 import { useWatch } from '../../kit/use_controller';
 import { Navigate } from '../common_widget/navigate';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { PlaceholderHeading } from '../extra_views/placeholder_screen';
 import {
   ChatsScreen,
   ExplorePage,
@@ -208,12 +207,9 @@ export function TabBarScreen() {
     <div class={styles.shell} data-screen="TabBarScreen">
       {header}
       <div class={styles.body} data-testid="tab-body">
-        {/* On Matches and Chats the header holds the screen's h1; the tab's own view starts at h2. */}
-        <PlaceholderHeading.Provider value={header ? 'h2' : 'h1'}>
-          <ScopeBoundary key={index} label={`tab ${index}`}>
-            {tabScreen(index, shellKey)}
-          </ScopeBoundary>
-        </PlaceholderHeading.Provider>
+        <ScopeBoundary key={index} label={`tab ${index}`}>
+          {tabScreen(index, shellKey)}
+        </ScopeBoundary>
       </div>
       <nav class={styles.bar} aria-label="Tabs">
         {tabs.map((t, i) => (
