@@ -215,8 +215,13 @@ test('the strip with 10 online members: a spinner cell until scrolled to the end
   await strip.evaluate((el) => {
     el.scrollLeft = el.scrollWidth;
   });
-  await page.clock.runFor(1000);
-  await expect(strip.getByTestId('strip-spinner')).toHaveCount(0);
+  // The scroll reaches the strip a frame later; the clock runs on until the empty second page has come.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return strip.getByTestId('strip-spinner').count();
+    })
+    .toBe(0);
   const labels = await strip
     .getByRole('button')
     .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
