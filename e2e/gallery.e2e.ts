@@ -64,13 +64,25 @@ test.describe('the own gallery', () => {
     await fillGallery(backend, 4);
     await openOwnGallery(page, backend);
     const order = await tileOrder(page);
+    // Where a tile stands once the page has come to rest (it slides in when it opens).
+    const restingBox = async (index: number) => {
+      let last = '';
+      for (let i = 0; i < 50; i++) {
+        const box = await tiles(page).nth(index).boundingBox();
+        const seen = JSON.stringify(box);
+        if (box && seen === last) return box;
+        last = seen;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('the tiles did not come to rest');
+    };
     const drag = async (from: number, to: number) => {
-      const a = await tiles(page).nth(from).boundingBox();
-      const b = await tiles(page).nth(to).boundingBox();
-      if (!a || !b) throw new Error('no tiles');
+      const a = await restingBox(from);
+      const b = await restingBox(to);
       await page.mouse.move(a.x + 50, a.y + 30);
       await page.mouse.down();
-      await page.waitForTimeout(500);
+      // The tile lifts after the long press; only then does a move drag it.
+      await expect(page.locator('[aria-live="polite"]').filter({ hasText: /lifted$/ })).toHaveCount(1);
       await page.mouse.move(b.x + 60, b.y + 30, { steps: 10 });
       await page.mouse.up();
     };
