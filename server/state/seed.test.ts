@@ -2,9 +2,10 @@ import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFile
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { ageOf, fitsPreferences } from '../api/views';
 import { readConfig } from '../config';
-import { seedState, updateRecord } from './seed';
+import { birthDateFor, seedState, updateRecord } from './seed';
 import { FixtureError, readSeedFixtures } from './seed_fixtures';
 
 const fixtureDir = new URL('../../src/models/fixtures/', import.meta.url);
@@ -178,5 +179,50 @@ describe('fixture reader', () => {
     } finally {
       writeFileSync(join(dir, file), original);
     }
+  });
+});
+
+describe('the seeded community on any day', () => {
+  // Each member is seeded with an age; the birthdays move with the start so that ages and the members who
+  // fit anyone's age range stay the same whenever the stand-in starts.
+  const startDays = [
+    '2027-01-03T09:00:00Z',
+    '2027-03-01T23:30:00Z',
+    '2027-06-15T00:10:00Z',
+    '2027-12-31T12:00:00Z',
+    '2028-02-29T06:00:00Z',
+  ];
+
+  const community = (day: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(day));
+    try {
+      const seeded = seedState(readConfig({}));
+      const members = [...seeded.members.values()];
+      return {
+        ages: members.map((m) => [m._id, ageOf(m.dob)]),
+        fits: members.map((seeker) => [
+          seeker._id,
+          members.filter((c) => c._id !== seeker._id && fitsPreferences(seeded, seeker, c)).map((c) => c._id),
+        ]),
+      };
+    } finally {
+      vi.useRealTimers();
+    }
+  };
+
+  it('keeps every age and every member fit whatever the day it starts', () => {
+    const [first, ...others] = startDays.map(community);
+    expect(first?.ages.filter(([, age]) => typeof age === 'number').length).toBeGreaterThan(20);
+    for (const other of others) expect(other).toEqual(first);
+  });
+
+  it.each([
+    ['on a leap day', '2028-02-29T00:00:00Z', 30, 2],
+    ['late in the year', '2027-12-31T23:59:00Z', 22, 359],
+    ['early in the year', '2027-01-01T00:00:00Z', 36, 2],
+  ])('puts a birthday within the age %s', (_, day, age, daysBefore) => {
+    const now = Date.parse(day);
+    expect(ageOf(birthDateFor(now, age, daysBefore).toISOString().slice(0, 10), new Date(now))).toBe(age);
   });
 });

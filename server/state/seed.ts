@@ -50,6 +50,17 @@ export const demoAccounts = {
 const DAY = 86_400_000;
 
 /** Builds the demo community; fills `into` in place when given (a reset keeps the object and its event bus). */
+/**
+ * A birthday `daysBefore` days before the `age`-th anniversary of the start's day, so the member is `age`
+ * on the day the stand-in starts, whatever that day is. 2-359 days keep clear of both anniversaries in any
+ * time zone.
+ */
+export function birthDateFor(now: number, age: number, daysBefore: number): Date {
+  const today = new Date(now);
+  const anniversary = Date.UTC(today.getUTCFullYear() - age, today.getUTCMonth(), today.getUTCDate());
+  return new Date(anniversary - daysBefore * DAY);
+}
+
 export function seedState(config: ServerConfig, into?: State): State {
   const state = into ?? new State();
   if (into) clearState(into);
@@ -184,7 +195,8 @@ export function seedState(config: ServerConfig, into?: State): State {
     usedNames.add(name);
     const id = state.newId('a');
     const age = rnd.int(22, 36);
-    const dob = new Date(Date.UTC(new Date(now).getUTCFullYear() - age, rnd.int(0, 11), rnd.int(1, 28)));
+    // Two draws, as the ids and picks after them were laid out with two: together a day offset of 2-359.
+    const dob = birthDateFor(now, age, rnd.int(0, 11) * 30 + rnd.int(1, 28) + 1);
     const city = rnd.chance(0.8) ? rnd.pick(indianCities) : rnd.pick(cities);
     const location = memberLocation(state, city);
     const [first = 'member', last = ''] = name.toLowerCase().split(' ');
@@ -279,7 +291,7 @@ export function seedState(config: ServerConfig, into?: State): State {
 
   const complete = makeMember(0, 'Male', demoAccounts.complete.name);
   complete.email = demoAccounts.complete.email;
-  complete.dob = `${new Date(now).getUTCFullYear() - 29}-03-14`;
+  complete.dob = birthDateFor(now, 29, 120).toISOString().slice(0, 10);
   complete.height = 178;
   complete.maritalStatus = 'Never Married';
   complete.is_verified = 2;
