@@ -63,9 +63,7 @@ const failures = {
   notJson: { code: 'invalid-argument', message: 'The request body is not valid JSON.', http: 400 },
   tooManyRequests: {
     code: 'too-many-requests',
-    message:
-      'Access to this account has been temporarily disabled due to many failed login attempts. You can ' +
-      'immediately restore it by resetting your password or you can try again later.',
+    message: 'Too many wrong passwords in a row. Try again in a while, or reset your password.',
     http: 429,
   },
   otherProvider: {
