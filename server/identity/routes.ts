@@ -324,7 +324,7 @@ async function answer(ctx: Ctx, route: string, body: Body, withoutUser: boolean)
       // The same answer whether an account has the address or not; only a password account gets a mail.
       if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
       const account = findByEmail(ctx, email);
-      if (!account || account.provider !== 'password') {
+      if (account?.provider !== 'password') {
         sendJson(ctx.res, 200, { ok: true });
         return;
       }
