@@ -249,6 +249,22 @@ test.describe('e-mail failures keep the sheet, its mode and its texts', () => {
       says: 'Incorrect password',
     },
     {
+      name: 'the right password after five wrong ones',
+      mode: 'signIn',
+      email: demoMember.email,
+      password: demoMember.password,
+      prepare: async (b) => {
+        for (let n = 0; n < 5; n++) {
+          await fetch(`${b.origin}/identity/signIn`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ email: demoMember.email, password: `wrong-${n}` }),
+          });
+        }
+      },
+      says: 'Too many wrong passwords in a row. Try again in a while, or reset your password.',
+    },
+    {
       name: 'unknown e-mail',
       mode: 'signIn',
       email: 'nobody@velmora.app',
@@ -367,6 +383,12 @@ test('a password reset mails a link; the new password signs in', async ({ page, 
   await toSignIn(page);
   const sheet = await openEmailSheet(page, 'forgot');
   await expect(sheet.getByText('We will send a link to reset your password')).toBeVisible();
+  // An address without an account is answered alike, and nothing is mailed.
+  await sheet.getByPlaceholder('Email').fill('nobody@velmora.app');
+  await sheet.getByRole('button', { name: 'Reset' }).click();
+  await expect(snackbar(page)).toHaveText('The link to reset your password has been sent to your email');
+  await expect(sheet).toHaveAttribute('data-mode', 'signIn');
+  await sheet.getByRole('button', { name: 'Forgot Password?' }).click();
   // The reset mail goes to the text as typed; the sign-in later sends it trimmed.
   await sheet.getByPlaceholder('Email').fill(' new@velmora.app');
   await sheet.getByRole('button', { name: 'Reset' }).click();
@@ -376,8 +398,8 @@ test('a password reset mails a link; the new password signs in', async ({ page, 
 
   const { mails } = (await (await fetch(`${backend.origin}/__test/outbox`)).json()) as Json;
   expect(mails.map((m: Json) => m.to)).toEqual(['new@velmora.app']);
-  const [resetRequest] = await identityRequests(backend, '/identity/sendPasswordReset');
-  expect(resetRequest.body.email).toBe(' new@velmora.app');
+  const resetRequests = await identityRequests(backend, '/identity/sendPasswordReset');
+  expect(resetRequests.map((r) => r.body.email)).toEqual(['nobody@velmora.app', ' new@velmora.app']);
 
   const resetPage = await page.context().newPage();
   await resetPage.goto(mails[0].link);

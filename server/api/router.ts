@@ -1,5 +1,5 @@
 import type { Ctx } from '../app';
-import { BodyTooLarge, readBody, requestOrigin, sendHtml, sendJson } from '../http/respond';
+import { BodyTooLarge, readBody, requestOrigin, sendHtml, sendJson, sizeText } from '../http/respond';
 import { memberOfBearer } from '../identity/tokens';
 import type { LoggedFile } from '../test_controls/controls';
 import { type Body, isObject, Refusal } from './input';
@@ -29,13 +29,6 @@ export const endpointNames = Object.keys(routes);
 function answer(ctx: Ctx, httpStatus: number, body: unknown): number {
   sendJson(ctx.res, httpStatus, body);
   return httpStatus;
-}
-
-/** A byte count for messages: whole megabytes, else kilobytes, so a small limit never reads as 0 MB. */
-function sizeText(bytes: number): string {
-  return bytes >= 1048576
-    ? `${Math.floor(bytes / 1048576)} MB`
-    : `${Math.max(1, Math.floor(bytes / 1024))} KB`;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -7,7 +7,8 @@ import type { Answer, ApiCall, Route } from './route';
 import { userView } from './views';
 
 // The backend sign-in after the identity service accepted the member: the identity token is checked, the
-// member is found (or made, for a first sign-in) and the answer carries the bearer token and the member.
+// member of that identity account is found (or made, for its first sign-in) and the answer carries the bearer
+// token and the member.
 
 function signIn(call: ApiCall, provider: 'password' | 'google'): Answer {
   const { state, config, body } = call;
@@ -31,8 +32,9 @@ function signIn(call: ApiCall, provider: 'password' | 'google'): Answer {
   const account = state.accounts.get(uid);
   if (!account || account.disabled) throw new Refusal('This account is not available', 401);
 
+  // A member belongs to one identity account and is found by its id alone: an e-mail picks no member, so an
+  // account that merely carries another member's address gets a member of its own.
   let member: Member | undefined = [...state.members.values()].find((m) => m.firebaseUid === uid);
-  member ??= [...state.members.values()].find((m) => m.email?.toLowerCase() === email.toLowerCase());
   let created = false;
   if (!member) {
     const id = state.newId('a');

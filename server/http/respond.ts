@@ -33,6 +33,13 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
 
 export class BodyTooLarge extends Error {}
 
+/** A byte count for messages: whole megabytes, else kilobytes, so a small limit never reads as 0 MB. */
+export function sizeText(bytes: number): string {
+  return bytes >= 1048576
+    ? `${Math.floor(bytes / 1048576)} MB`
+    : `${Math.max(1, Math.floor(bytes / 1024))} KB`;
+}
+
 /** Reads the whole request body, refusing more than `limit` bytes. */
 export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number.parseInt(String(req.headers['content-length'] ?? ''), 10);

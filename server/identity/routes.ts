@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { type Body, isObject } from '../api/input';
+import { type Body, isObject, optText, Refusal } from '../api/input';
 import type { Ctx } from '../app';
-import { BodyTooLarge, escapeHtml, readBody, requestOrigin, sendHtml, sendJson } from '../http/respond';
+import {
+  BodyTooLarge,
+  escapeHtml,
+  readBody,
+  requestOrigin,
+  sendHtml,
+  sendJson,
+  sizeText,
+} from '../http/respond';
 import { demoAccounts } from '../state/seed';
 import type { IdentityAccount } from '../state/types';
 import { hashPassword, verifyPassword } from './passwords';
@@ -9,7 +17,12 @@ import { issueIdToken, verifyIdToken } from './tokens';
 
 // The sign-in service of the stand-in, in place of the vendor's: e-mail and password accounts, the Google
 // account chooser, password reset into an outbox, and signed identity tokens for the backend sign-in.
-// Success: 200 { ok: true, user, idToken }; failure: 4xx { ok: false, code, message } with the vendor's codes.
+// Success: 200 { ok: true, user, idToken, refreshToken }; failure: 4xx { ok: false, code, message } with the
+// vendor's codes.
+//
+// What it promises: one account per e-mail address, whatever the provider; a reset request answers the same
+// whether an account has the address or not; a reset code works once, for an hour, and only the newest one;
+// wrong passwords in a row lock the address for a while.
 
 type Failure = { code: string; message: string; http: number };
 
@@ -47,7 +60,25 @@ const failures = {
     message: 'Send a JSON object with the required fields.',
     http: 400,
   },
+  notJson: { code: 'invalid-argument', message: 'The request body is not valid JSON.', http: 400 },
+  tooManyRequests: {
+    code: 'too-many-requests',
+    message: 'Too many wrong passwords in a row. Try again in a while, or reset your password.',
+    http: 429,
+  },
+  otherProvider: {
+    code: 'account-exists-with-different-credential',
+    message: 'An account already exists with the same email address but different sign-in credentials.',
+    http: 400,
+  },
 } satisfies Record<string, Failure>;
+
+/** How long a reset code works. */
+const RESET_CODE_MS = 3600_000;
+/** Wrong passwords in a row before the address is locked; each further one doubles the lock. */
+const FREE_ATTEMPTS = 5;
+const FIRST_LOCK_MS = 30_000;
+const LONGEST_LOCK_MS = 15 * 60_000;
 
 function fail(ctx: Ctx, f: Failure): void {
   sendJson(ctx.res, f.http, { ok: false, code: f.code, message: f.message });
@@ -65,8 +96,11 @@ function publicUser(a: IdentityAccount) {
   };
 }
 
-/** A success; under the test fault `noData` it carries no `user`, as a vendor's empty result would. */
-function signedIn(ctx: Ctx, account: IdentityAccount, withoutUser = false): void {
+/**
+ * A success with a fresh identity token and a refresh token (a new one unless `refreshToken` is kept); under
+ * the test fault `noData` it carries no `user`, as a vendor's empty result would.
+ */
+function signedIn(ctx: Ctx, account: IdentityAccount, withoutUser = false, refreshToken?: string): void {
   const idToken = issueIdToken(ctx.config.identitySecret, {
     uid: account.uid,
     email: account.email,
@@ -74,12 +108,46 @@ function signedIn(ctx: Ctx, account: IdentityAccount, withoutUser = false): void
     picture: account.photoURL,
     provider: account.provider,
   });
+  const refresh = refreshToken ?? randomBytes(24).toString('base64url');
+  ctx.state.refreshTokens.set(refresh, account.uid);
   sendJson(
     ctx.res,
     200,
-    withoutUser ? { ok: true, idToken } : { ok: true, user: publicUser(account), idToken },
+    withoutUser
+      ? { ok: true, idToken, refreshToken: refresh }
+      : { ok: true, user: publicUser(account), idToken, refreshToken: refresh },
   );
 }
+
+/** Ends everything an account holds besides itself: refresh tokens, reset codes, the wrong-password count. */
+function forgetSessionsOf(state: Ctx['state'], account: IdentityAccount): void {
+  for (const [token, uid] of state.refreshTokens) if (uid === account.uid) state.refreshTokens.delete(token);
+  for (const [code, entry] of state.resetCodes) if (entry.uid === account.uid) state.resetCodes.delete(code);
+  state.signInFailures.delete(account.email.toLowerCase());
+}
+
+/** The account of a reset code that has been neither used, replaced nor run out. */
+function accountOfResetCode(state: Ctx['state'], code: string): IdentityAccount | undefined {
+  const entry = state.resetCodes.get(code);
+  if (!entry) return undefined;
+  if (entry.expiresAt <= Date.now()) {
+    state.resetCodes.delete(code);
+    return undefined;
+  }
+  return state.accounts.get(entry.uid);
+}
+
+/** A wrong password: counted, and from the limit on the address is locked, each time twice as long. */
+function countWrongPassword(state: Ctx['state'], email: string): void {
+  const key = email.toLowerCase();
+  const count = (state.signInFailures.get(key)?.count ?? 0) + 1;
+  const lockMs =
+    count < FREE_ATTEMPTS ? 0 : Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** (count - FREE_ATTEMPTS));
+  state.signInFailures.set(key, { count, lockedUntil: lockMs ? Date.now() + lockMs : 0 });
+}
+
+const isLocked = (state: Ctx['state'], email: string) =>
+  (state.signInFailures.get(email.toLowerCase())?.lockedUntil ?? 0) > Date.now();
 
 /** The accounts of the Google chooser, in the demo order, as the identity accounts now hold them. */
 export function googleChooserAccounts(state: Ctx['state']) {
@@ -95,29 +163,42 @@ export function googleChooserAccounts(state: Ctx['state']) {
   });
 }
 
-function findByEmail(
-  ctx: Ctx,
-  email: string,
-  provider?: IdentityAccount['provider'],
-): IdentityAccount | undefined {
+/** The one account of an address, whatever its provider. */
+function findByEmail(ctx: Ctx, email: string): IdentityAccount | undefined {
   const wanted = email.trim().toLowerCase();
-  return [...ctx.state.accounts.values()].find(
-    (a) => a.email.toLowerCase() === wanted && (!provider || a.provider === provider),
-  );
+  return [...ctx.state.accounts.values()].find((a) => a.email.toLowerCase() === wanted);
 }
 
-async function jsonBody(ctx: Ctx): Promise<Body | null> {
+/** The request body, or the refusal to answer: too large, not JSON, not an object. */
+async function readRequest(ctx: Ctx): Promise<{ raw: string } | { refusal: Failure }> {
   try {
-    const raw = (await readBody(ctx.req, ctx.config.jsonLimitBytes)).toString('utf8');
-    const value: unknown = raw.trim() === '' ? {} : JSON.parse(raw);
-    return isObject(value) ? value : null;
+    return { raw: (await readBody(ctx.req, ctx.config.jsonLimitBytes)).toString('utf8') };
   } catch (error) {
-    if (error instanceof BodyTooLarge || error instanceof SyntaxError) return null;
-    throw error;
+    if (!(error instanceof BodyTooLarge)) throw error;
+    return {
+      refusal: {
+        code: 'invalid-argument',
+        message: `The request is larger than the limit of ${sizeText(ctx.config.jsonLimitBytes)}.`,
+        http: 413,
+      },
+    };
   }
 }
 
-const str = (body: Body, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+async function jsonBody(ctx: Ctx): Promise<{ body: Body } | { refusal: Failure }> {
+  const read = await readRequest(ctx);
+  if ('refusal' in read) return read;
+  let value: unknown;
+  try {
+    value = read.raw.trim() === '' ? {} : JSON.parse(read.raw);
+  } catch {
+    return { refusal: failures.notJson };
+  }
+  return isObject(value) ? { body: value } : { refusal: failures.badRequest };
+}
+
+/** A text key, empty when absent; another kind of value is refused. */
+const str = (body: Body, key: string) => optText(body, key) ?? '';
 
 export async function handleIdentity(ctx: Ctx): Promise<void> {
   const { req, url, state } = ctx;
@@ -131,11 +212,12 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
   if (route === 'GET /reset') {
     // The page behind the link of a reset mail: a form that sets the new password.
     const code = url.searchParams.get('code') ?? '';
+    const valid = accountOfResetCode(state, code) !== undefined;
     sendHtml(
       ctx.res,
-      state.resetCodes.has(code) ? 200 : 400,
+      valid ? 200 : 400,
       `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Reset password</title>` +
-        (state.resetCodes.has(code)
+        (valid
           ? `<h1>Choose a new password</h1><form method="post" action="/identity/reset"><input type="hidden" name="code" value="${escapeHtml(code)}">` +
             `<input type="password" name="password" minlength="6" required><button>Save</button></form>`
           : '<h1>This link is no longer valid</h1>'),
@@ -143,8 +225,16 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     return;
   }
   if (route === 'POST /reset') {
-    const raw = (await readBody(req, ctx.config.jsonLimitBytes)).toString('utf8');
-    const form = new URLSearchParams(raw);
+    const read = await readRequest(ctx);
+    if ('refusal' in read) {
+      sendHtml(
+        ctx.res,
+        read.refusal.http,
+        `<!doctype html><meta charset="utf-8"><h1>${read.refusal.message}</h1>`,
+      );
+      return;
+    }
+    const form = new URLSearchParams(read.raw);
     const ok = confirmReset(ctx, form.get('code') ?? '', form.get('password') ?? '');
     sendHtml(
       ctx.res,
@@ -157,11 +247,12 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     fail(ctx, { code: 'not-found', message: 'Unknown identity route', http: 404 });
     return;
   }
-  const body = await jsonBody(ctx);
-  if (!body) {
-    fail(ctx, failures.badRequest);
+  const read = await jsonBody(ctx);
+  if ('refusal' in read) {
+    fail(ctx, read.refusal);
     return;
   }
+  const { body } = read;
   // Logged for the tests like the API calls, with passwords blanked out.
   ctx.controls?.record({
     method: req.method,
@@ -184,7 +275,16 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     case 'null':
       return sendJson(ctx.res, 200, null);
   }
-  const withoutUser = fault?.kind === 'noData';
+  try {
+    await answer(ctx, route, body, fault?.kind === 'noData');
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    fail(ctx, { code: 'invalid-argument', message: error.message, http: 400 });
+  }
+}
+
+async function answer(ctx: Ctx, route: string, body: Body, withoutUser: boolean): Promise<void> {
+  const { req, state } = ctx;
   const email = str(body, 'email').trim();
   const password = str(body, 'password');
 
@@ -192,7 +292,7 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     case 'POST /register': {
       if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
       if (password.length < 6) return fail(ctx, failures.weakPassword);
-      if (findByEmail(ctx, email, 'password')) return fail(ctx, failures.emailInUse);
+      if (findByEmail(ctx, email)) return fail(ctx, failures.emailInUse);
       const account: IdentityAccount = {
         uid: `uid-${randomBytes(10).toString('hex')}`,
         email,
@@ -208,18 +308,31 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
     }
     case 'POST /signIn': {
       if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
-      const account = findByEmail(ctx, email, 'password');
+      const account = findByEmail(ctx, email);
       if (!account) return fail(ctx, failures.userNotFound);
       if (account.disabled) return fail(ctx, failures.userDisabled);
-      if (!verifyPassword(password, account.passwordHash)) return fail(ctx, failures.wrongPassword);
+      if (isLocked(state, account.email)) return fail(ctx, failures.tooManyRequests);
+      // A Google account has no password: any password is wrong for it.
+      if (account.provider !== 'password' || !verifyPassword(password, account.passwordHash)) {
+        countWrongPassword(state, account.email);
+        return fail(ctx, failures.wrongPassword);
+      }
+      state.signInFailures.delete(account.email.toLowerCase());
       return signedIn(ctx, account, withoutUser);
     }
     case 'POST /sendPasswordReset': {
+      // The same answer whether an account has the address or not; only a password account gets a mail.
       if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
-      const account = findByEmail(ctx, email, 'password');
-      if (!account) return fail(ctx, failures.userNotFound);
+      const account = findByEmail(ctx, email);
+      if (account?.provider !== 'password') {
+        sendJson(ctx.res, 200, { ok: true });
+        return;
+      }
+      // A newer code replaces the older ones.
+      for (const [old, entry] of state.resetCodes)
+        if (entry.uid === account.uid) state.resetCodes.delete(old);
       const code = randomBytes(12).toString('hex');
-      state.resetCodes.set(code, account.uid);
+      state.resetCodes.set(code, { uid: account.uid, expiresAt: Date.now() + RESET_CODE_MS });
       const link = `${requestOrigin(req)}/identity/reset?code=${code}`;
       state.outbox.push({
         to: account.email,
@@ -243,7 +356,8 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
       // Choosing an account of the chooser signs in with it; the account is made on first use.
       const offered = demoAccounts.google.find((g) => g.email.toLowerCase() === email.toLowerCase());
       if (!offered) return fail(ctx, failures.userNotFound);
-      let account = findByEmail(ctx, offered.email, 'google');
+      let account = findByEmail(ctx, offered.email);
+      if (account && account.provider !== 'google') return fail(ctx, failures.otherProvider);
       if (!account) {
         account = {
           uid: `uid-${offered.email.replace(/[^a-z0-9]/gi, '-')}`,
@@ -260,15 +374,24 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
       return signedIn(ctx, account, withoutUser);
     }
     case 'POST /token': {
-      // A fresh identity token for a signed-in account (the old one must still be valid).
-      const claims = verifyIdToken(ctx.config.identitySecret, body.idToken);
-      const account = claims ? state.accounts.get(claims.uid) : undefined;
+      // A fresh identity token: for a refresh token, however old the last identity token is; or for a valid
+      // identity token (the Google credential).
+      const refreshToken = optText(body, 'refreshToken');
+      const uid =
+        refreshToken !== undefined
+          ? state.refreshTokens.get(refreshToken)
+          : verifyIdToken(ctx.config.identitySecret, str(body, 'idToken'))?.uid;
+      const account = uid ? state.accounts.get(uid) : undefined;
       if (!account || account.disabled) return fail(ctx, failures.invalidToken);
-      return signedIn(ctx, account, withoutUser);
+      return signedIn(ctx, account, withoutUser, refreshToken);
     }
     case 'POST /delete': {
-      const claims = verifyIdToken(ctx.config.identitySecret, body.idToken);
-      if (!claims || !state.accounts.delete(claims.uid)) return fail(ctx, failures.invalidToken);
+      // Only with a valid identity token: a client renews an old one first.
+      const claims = verifyIdToken(ctx.config.identitySecret, str(body, 'idToken'));
+      const account = claims ? state.accounts.get(claims.uid) : undefined;
+      if (!account) return fail(ctx, failures.invalidToken);
+      state.accounts.delete(account.uid);
+      forgetSessionsOf(state, account);
       sendJson(ctx.res, 200, { ok: true });
       return;
     }
@@ -277,11 +400,11 @@ export async function handleIdentity(ctx: Ctx): Promise<void> {
   }
 }
 
+/** Sets a new password with a live reset code; the code is used up and the account's sessions end. */
 function confirmReset(ctx: Ctx, code: string, password: string): boolean {
-  const uid = ctx.state.resetCodes.get(code);
-  const account = uid ? ctx.state.accounts.get(uid) : undefined;
+  const account = accountOfResetCode(ctx.state, code);
   if (!account || password.length < 6) return false;
   account.passwordHash = hashPassword(password);
-  ctx.state.resetCodes.delete(code);
+  forgetSessionsOf(ctx.state, account);
   return true;
 }

@@ -30,6 +30,7 @@ import type {
   ApkInfo,
   CasteGotra,
   CommonItem,
+  IdentityAccount,
   Interest,
   Member,
   MemberLocation,
@@ -337,7 +338,13 @@ export function seedState(config: ServerConfig, into?: State): State {
   }
 
   // ---- identity accounts -----------------------------------------------------------------------------------
-  const account = (member: Member | null, email: string, name: string, password?: string) => {
+  const account = (
+    member: Member | null,
+    email: string,
+    name: string,
+    password?: string,
+    provider: IdentityAccount['provider'] = password ? 'password' : 'google',
+  ) => {
     const uid = `uid-${email.replace(/[^a-z0-9]/gi, '-')}`;
     state.accounts.set(uid, {
       uid,
@@ -345,7 +352,7 @@ export function seedState(config: ServerConfig, into?: State): State {
       passwordHash: password ? hashPassword(password, `seed:${email}`) : undefined,
       displayName: name,
       photoURL: '',
-      provider: password ? 'password' : 'google',
+      provider,
       disabled: false,
       createdAt: member?.created_at ?? iso(0),
     });
@@ -355,6 +362,11 @@ export function seedState(config: ServerConfig, into?: State): State {
   account(fresh, demoAccounts.fresh.email, demoAccounts.fresh.name, demoAccounts.fresh.password);
   account(diya, demoAccounts.google[0].email, demoAccounts.google[0].name);
   account(null, demoAccounts.google[1].email, demoAccounts.google[1].name);
+  // The rest of the community signed up with e-mail and a password that nobody here knows (a reset sets one);
+  // so each address has its account, as at the real service.
+  for (const m of members.slice(3)) {
+    if (m.email) account(m, m.email, m.full_name, undefined, 'password');
+  }
 
   // ---- relations around the demo member and among the others ----------------------------------------------
   const others = members.slice(3);

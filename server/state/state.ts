@@ -80,8 +80,12 @@ export class State {
   media = new Map<string, MediaFile>();
   accounts = new Map<string, IdentityAccount>();
   outbox: OutboxMail[] = [];
-  /** Reset codes of the outbox: code → uid. */
-  resetCodes = new Map<string, string>();
+  /** Reset codes of the outbox: code → the account and when the code runs out (ms). */
+  resetCodes = new Map<string, { uid: string; expiresAt: number }>();
+  /** Refresh tokens of the identity service: token → uid. */
+  refreshTokens = new Map<string, string>();
+  /** Wrong passwords in a row, per lower-case e-mail, and until when sign-ins are refused (ms). */
+  signInFailures = new Map<string, { count: number; lockedUntil: number }>();
   /** Block mirror: "owner/other" → entry. */
   mirror = new Map<string, MirrorEntry>();
   /** Bearer tokens in use: token → member id. */

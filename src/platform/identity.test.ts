@@ -55,8 +55,8 @@ describe('BrowserIdentity', () => {
     expect(identity.currentUser).toBeNull();
   });
 
-  it('the signed-in account survives a restart; its token and deletion go to the routes', async () => {
-    backend.handler = json({ ok: true, user: account, idToken: 'token-1' });
+  it('the signed-in account survives a restart; its token is renewed through the refresh token, then deleted', async () => {
+    backend.handler = json({ ok: true, user: account, idToken: 'token-1', refreshToken: 'refresh-1' });
     const { user } = await identity.signIn('asha@velmora.app', 'secret1');
     expect(user).toMatchObject(account);
     store.flush();
@@ -70,7 +70,7 @@ describe('BrowserIdentity', () => {
     await again?.delete();
     expect(backend.requests.map((r) => [r.path, r.json])).toEqual([
       ['/identity/signIn', { email: 'asha@velmora.app', password: 'secret1' }],
-      ['/identity/token', { idToken: 'token-1' }],
+      ['/identity/token', { refreshToken: 'refresh-1' }],
       ['/identity/delete', { idToken: 'token-2' }],
     ]);
     expect(restarted.currentUser).toBeNull();

@@ -57,6 +57,8 @@ interface StoredAccount {
   displayName: string | null;
   photoURL: string | null;
   idToken: string | null;
+  /** Renews the identity token however old it is; null when the service gave none. */
+  refreshToken: string | null;
 }
 
 type Answer = Record<string, unknown>;
@@ -82,6 +84,7 @@ function accountOf(answer: Answer): StoredAccount | null {
     displayName: optionalText(user.displayName),
     photoURL: optionalText(user.photoURL),
     idToken: optionalText(answer.idToken),
+    refreshToken: optionalText(answer.refreshToken),
   };
 }
 
@@ -93,6 +96,7 @@ function storedAccount(value: unknown): StoredAccount | null {
     displayName: optionalText(value.displayName),
     photoURL: optionalText(value.photoURL),
     idToken: optionalText(value.idToken),
+    refreshToken: optionalText(value.refreshToken),
   };
 }
 
@@ -195,13 +199,20 @@ export class BrowserIdentity implements Identity {
       displayName: account.displayName,
       photoURL: account.photoURL,
       async getIdToken() {
-        const answer = await postIdentity(identity.options, 'token', { idToken: account.idToken ?? '' });
+        // The refresh token renews also an identity token that has run out; an account kept before refresh
+        // tokens came can only renew one that is still valid.
+        const answer = await postIdentity(
+          identity.options,
+          'token',
+          account.refreshToken ? { refreshToken: account.refreshToken } : { idToken: account.idToken ?? '' },
+        );
         const idToken = optionalText(answer.idToken);
         const fresh = accountOf(answer);
         // A token answer for this account replaces the kept token; the account stays signed in either way.
         if (fresh && fresh.uid === account.uid && idToken) {
           account.idToken = idToken;
-          identity.keep({ ...fresh, idToken });
+          account.refreshToken = fresh.refreshToken ?? account.refreshToken;
+          identity.keep({ ...fresh, idToken, refreshToken: account.refreshToken });
         }
         return idToken;
       },

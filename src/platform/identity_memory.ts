@@ -20,6 +20,8 @@ export class MemoryIdentity implements Identity {
   answerWithoutUser = false;
   /** What `getIdToken` gives. */
   idToken: string | null = 'memory-id-token';
+  /** The kept identity token is too old: deletion refuses it until `getIdToken` has renewed it. */
+  tokenStale = false;
   /** The addresses reset mails were sent to, as given. */
   readonly resetMails: string[] = [];
   readonly deleted: string[] = [];
@@ -57,11 +59,10 @@ export class MemoryIdentity implements Identity {
     return this.signedIn(account);
   }
 
+  /** Like the service: the same answer whether an account has the address or not; a mail only when one has. */
   async sendPasswordReset(email: string): Promise<void> {
     this.takeFailure();
-    if (!this.accounts.has(email.trim().toLowerCase()))
-      throw new IdentityError('user-not-found', 'No such account.');
-    this.resetMails.push(email);
+    if (this.accounts.has(email.trim().toLowerCase())) this.resetMails.push(email);
   }
 
   async signInWithGoogle(idToken: string): Promise<SignInResult> {
@@ -88,9 +89,12 @@ export class MemoryIdentity implements Identity {
       photoURL: account.photoURL,
       async getIdToken() {
         layer.takeFailure();
+        layer.tokenStale = false;
         return layer.idToken;
       },
       async delete() {
+        layer.takeFailure();
+        if (layer.tokenStale) throw new IdentityError('invalid-id-token', 'The identity token has expired.');
         layer.accounts.delete(account.email.toLowerCase());
         layer.deleted.push(account.uid);
         if (layer.currentUser === user) layer.currentUser = null;

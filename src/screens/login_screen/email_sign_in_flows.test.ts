@@ -157,11 +157,14 @@ describe('sign in', () => {
 });
 
 describe('password reset', () => {
-  it('sends to the address as typed, says so and switches back', async () => {
-    identity.addAccount({ email: 'asha@velmora.app' });
+  it.each([
+    ['an address with an account', [' asha@velmora.app']],
+    ['an address without one', []],
+  ])('%s: sends to the address as typed, says so and switches back', async (_name, mails) => {
+    if (mails.length) identity.addAccount({ email: 'asha@velmora.app' });
     const onSent = vi.fn();
     await sendPasswordResetMail(controller, form({ email: ' asha@velmora.app' }), onSent);
-    expect(identity.resetMails).toEqual([' asha@velmora.app']);
+    expect(identity.resetMails).toEqual(mails);
     expect(currentSnackbar.value?.message).toBe(
       'The link to reset your password has been sent to your email',
     );

@@ -10,14 +10,20 @@ import { CommonResponse } from '../../models/common_response';
 import { Registration, User } from '../../models/registration';
 import { RoomMember } from '../../models/room_members_model';
 import { Settings } from '../../models/setting_model';
-import { useIdentity } from '../../platform/identity';
+import { IdentityError, useIdentity } from '../../platform/identity';
 import { MemoryIdentity } from '../../platform/identity_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
 import { backendOrigin, helpUrl } from '../../utilities/constants';
 import { LoginScreen } from '../lazy_screens';
-import { type InfoPage, infoPageAddress, pushSaveFailedText, SettingController } from './setting_controller';
+import {
+  type InfoPage,
+  infoPageAddress,
+  pushSaveFailedText,
+  SettingController,
+  signInAccountKeptText,
+} from './setting_controller';
 
 vi.mock('../../common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
 // The member confirms every sheet at once.
@@ -62,10 +68,21 @@ describe('SettingController', () => {
     expect(onlyLoginScreen()).toBe(true);
   });
 
-  it('an accepted deletion signs out and deletes the sign-in account', async () => {
+  it.each([
+    ['renewed, the stale token deletes the sign-in account', undefined, 0, undefined],
+    [
+      'the renewal fails: the member is told the sign-in account stayed',
+      new IdentityError('network-request-failed', 'No internet connection.'),
+      1,
+      signInAccountKeptText,
+    ],
+  ])('an accepted deletion signs out; %s', async (_name, failure, accountsLeft, told) => {
     const identity = useIdentity(new MemoryIdentity());
     identity.addAccount({ email: 'asha@velmora.app', password: 'secret1' });
     await identity.signIn('asha@velmora.app', 'secret1');
+    // Signed in more than a day ago: the kept identity token no longer deletes anything.
+    identity.tokenStale = true;
+    identity.failNext = failure;
     vi.spyOn(UserService.shared, 'deleteUser').mockImplementation(async (done: () => void) => {
       done();
       return CommonResponse.fromJson({ status: true, message: 'Deleted' });
@@ -73,8 +90,9 @@ describe('SettingController', () => {
     await new SettingController().deleteAccount();
     await vi.waitFor(() => expect(onlyLoginScreen()).toBe(true));
     expect(SessionManager.shared.isLogin()).toBe(false);
-    await vi.waitFor(() => expect(identity.currentUser).toBeNull());
-    expect(identity.accounts.size).toBe(0);
+    if (told) await vi.waitFor(() => expect(currentSnackbar.value?.message).toBe(told));
+    else await vi.waitFor(() => expect(identity.currentUser).toBeNull());
+    expect(identity.accounts.size).toBe(accountsLeft);
     useIdentity(undefined);
   });
 

@@ -13,6 +13,7 @@ import { appIdentity } from '../../common/managers/identity_access';
 import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav } from '../../kit/navigator';
+import type { IdentityUser } from '../../platform/identity';
 import { PackageInfoPlatform } from '../../platform/package_info';
 import { backendOrigin, helpUrl } from '../../utilities/constants';
 import { showConfirmationSheet } from '../common_widget/confirmation_sheet';
@@ -26,6 +27,10 @@ export type InfoPage = 'privacyPolicy' | 'termsOfUse' | 'helpSupport';
 
 /** What the member is told when the push setting could not be saved. */
 export const pushSaveFailedText = 'Push notifications could not be changed.';
+
+/** What the member is told when the profile went but the sign-in account stayed. */
+export const signInAccountKeptText =
+  'Your profile was deleted, but your sign-in could not be removed; signing in again starts a new profile.';
 
 /**
  * The address of a legal or help page: the one the stored global settings name, else the backend's own
@@ -135,8 +140,14 @@ export class SettingController extends BaseController {
     let deleted = false;
     const outcome = await UserService.shared.deleteUser(() => {
       deleted = true;
-      // The identity account goes with the member; its outcome is not waited for.
-      void deleteIdentityUser();
+      // The identity account goes with the member. The sign-in screen does not wait for it; a failure is
+      // told there, since the address then stays in use and its password makes a new member.
+      const user = appIdentity().currentUser;
+      if (user) {
+        void deleteIdentityUser(user).then((gone) => {
+          if (!gone) this.showSnackBar(signInAccountKeptText, { type: SnackBarType.error });
+        });
+      }
       this.cleanAllSession();
       Nav.replaceAll(() => h(LoginScreen, {}));
     });
@@ -155,11 +166,17 @@ export class SettingController extends BaseController {
   }
 }
 
-/** Deletes the member's account at the identity service, when one is signed in there. */
-async function deleteIdentityUser(): Promise<void> {
+/**
+ * Deletes the account at the identity service with a renewed identity token (the kept one may be older
+ * than the service accepts for a deletion); false when it could not.
+ */
+async function deleteIdentityUser(user: IdentityUser): Promise<boolean> {
   try {
-    await appIdentity().currentUser?.delete();
+    await user.getIdToken();
+    await user.delete();
+    return true;
   } catch (error) {
     console.warn('⚠️ The sign-in account could not be deleted.', error);
+    return false;
   }
 }
