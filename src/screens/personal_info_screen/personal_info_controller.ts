@@ -22,6 +22,9 @@ export const maritalStatusOptions = [
 /** The earliest date of birth the picker offers. */
 export const earliestDob = '1950-01-01';
 
+/** Where the date picker opens while no date of birth is chosen. */
+export const pickerStartDob = '2000-01-01';
+
 const saveFailedText = 'An error occurred while updating profile.';
 const heightMissingText = 'Please select your height.';
 const genderMissingText = 'Please select your gender.';
