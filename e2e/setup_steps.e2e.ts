@@ -77,6 +77,13 @@ test('a swipe does not turn the page, and the place is sent only once the person
 test.describe('a step says what the set-up still needs and stays, sending nothing', () => {
   const roads = [
     {
+      missing: 'a name (typed "Not specified")',
+      begin: (page: Page, backend: Backend) => newMemberStart(page, backend, { full_name: 'Not specified' }),
+      step: 'UserNameScreen',
+      fill: (page: Page) => screen(page, 'UserNameScreen').getByLabel('Full Name').fill('Not specified'),
+      says: 'Please enter a username',
+    },
+    {
       missing: 'a gender ("Not specified")',
       begin: (page: Page, backend: Backend) => newMemberStart(page, backend),
       step: 'PersonalInfoScreen',
