@@ -208,22 +208,29 @@ test.describe('pictures and privacy', () => {
     expect(saves[1].files ?? []).toEqual([]);
   });
 
-  test('a failed picture save closes the dialog, keeps the gallery and the picked picture, and says so', async ({
-    page,
-    backend,
-  }) => {
-    await openOwnGallery(page, backend);
-    await pickFile(page, page.getByRole('button', { name: 'Change profile picture' }), pngFile('face.png'));
-    await fault(backend, 'editProfile', { kind: 'http500', times: 2 });
-    await page.getByRole('button', { name: 'Update' }).click();
-    await expect(page.getByText(/^Privacy settings not saved\./)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(screen(page, 'GalleryManagementScreen')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Change profile picture' }).locator('img')).toHaveAttribute(
-      'src',
-      /^blob:/,
-    );
-  });
+  const failures = [
+    { failing: 'the privacy save', times: 1, says: /^Privacy settings not saved\./, kept: false },
+    { failing: 'both saves', times: 2, says: /^Privacy settings and pictures not saved\./, kept: true },
+  ];
+  for (const { failing, times, says, kept } of failures) {
+    test(`with ${failing} failing, Update still sends the pictures, keeps the gallery and says what failed`, async ({
+      page,
+      backend,
+    }) => {
+      await openOwnGallery(page, backend);
+      await pickFile(page, page.getByRole('button', { name: 'Change profile picture' }), pngFile('face.png'));
+      await fault(backend, 'editProfile', { kind: 'http500', times });
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(page.getByText(says)).toBeVisible();
+      const saves = await requestsTo(backend, 'editProfile');
+      expect(saves[1].files?.map((f: Json) => f.field)).toEqual(['profile']);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(screen(page, 'GalleryManagementScreen')).toBeVisible();
+      const picture = page.getByRole('button', { name: 'Change profile picture' }).locator('img');
+      if (kept) await expect(picture).toHaveAttribute('src', /^blob:/);
+      else await expect(picture).not.toHaveAttribute('src', /^blob:/);
+    });
+  }
 });
 
 test.describe("another member's gallery", () => {

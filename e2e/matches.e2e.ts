@@ -12,6 +12,7 @@ import {
   memberList,
   pagesAsked,
   scrollToEnd,
+  scrollUntil,
   tabBodyAxe,
 } from './matches_support';
 import { requestsTo, screen, signedInStart } from './startup_support';
@@ -23,19 +24,30 @@ async function openMatches(page: import('@playwright/test').Page) {
   return screen(page, 'UsersListPage');
 }
 
-test('Matches pages to its end: placeholders, page 2, then no further request', async ({ page, backend }) => {
+test('Matches pages past a short page to an empty one: placeholders, pages 2 and 3, then its end', async ({
+  page,
+  backend,
+}) => {
   await signedInStart(page, backend);
-  await faultMatchesPages(page, { delayMs: 800 });
+  // Page 1 comes late and short, as from a backend that leaves some members out of a page.
+  await page.route('**/api/fetchUsersList', async (route) => {
+    const body = route.request().postDataJSON();
+    if (!isMatchesPage(body) || body.start !== 1) return route.fallback();
+    await new Promise((r) => setTimeout(r, 800));
+    const answer = await route.fetch();
+    const json = await answer.json();
+    json.data = json.data.slice(0, 7);
+    return route.fulfill({ response: answer, json });
+  });
   const matches = await openMatches(page);
   await expect(matches.getByRole('status', { name: 'Loading profiles' })).toBeVisible();
   await expect(matches.locator('article').first()).toBeVisible();
   await expectAccessible(page, tabBodyAxe);
   const list = memberList(page, 'UsersListPage');
   await scrollToEnd(page, list);
-  await expectListSize(list, 18);
   await scrollToEnd(page, list);
-  await page.waitForTimeout(300);
-  expect(await pagesAsked(backend)).toEqual([1, 2]);
+  await expectListSize(list, 15);
+  expect(await pagesAsked(backend)).toEqual([1, 2, 3]);
   const [first] = await listRequests(backend);
   expect(first.body).toEqual({
     my_user_id: expect.any(String),
@@ -68,8 +80,10 @@ test('a failed page 2 offers "Retry" at the end; a failed page 1 offers it in pl
   const failure = matches.getByRole('alert');
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: 'Retry' }).click();
-  await expectListSize(list, 18);
-  expect(asked).toEqual([1, 1, 2, 2]);
+  await expect(matches.getByRole('alert')).toHaveCount(0);
+  // Page 2 is short, so the list pages on until an empty page 3.
+  await scrollUntil(page, list, async () => (await list.locator('li[aria-setsize="18"]').count()) > 0);
+  expect(asked).toEqual([1, 1, 2, 2, 3]);
 });
 
 test('presence events mark a card "Active now", then "Last seen …"; leaving the tab lets go of them', async ({

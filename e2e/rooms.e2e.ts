@@ -167,11 +167,11 @@ test('a refused join shows the answer in a snackbar, and a refused acceptance ke
   await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
 });
 
-test('a room that fails to load shows the failure with "Retry", which loads it', async ({
+test('a room whose answer could not be read shows the failure with "Retry", which loads it', async ({
   page,
   backend,
 }) => {
-  await backend.control('/__test/faults', { endpoint: 'fetchRoomDetail', kind: 'http500', times: 1 });
+  await backend.control('/__test/faults', { endpoint: 'fetchRoomDetail', kind: 'html', times: 1 });
   const view = await openRoom(page, backend, '4');
   const alert = view.getByRole('alert');
   await expect(alert).toBeVisible();
@@ -180,4 +180,12 @@ test('a room that fails to load shows the failure with "Retry", which loads it',
   await alert.getByRole('button', { name: 'Retry' }).click();
   await expect(card(view)).toContainText('Weekend Cooks');
   await expect(view.getByRole('alert')).toHaveCount(0);
+});
+
+test('a room that does not exist says so, without "Retry"', async ({ page, backend }) => {
+  const view = await openRoom(page, backend, '999');
+  const alert = view.getByRole('alert');
+  await expect(alert).toHaveText('This room does not exist.');
+  await expect(alert.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

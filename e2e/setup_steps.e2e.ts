@@ -2,8 +2,9 @@
 // details, place of living) and the interest step, with their refusals and failed saves; and the personal
 // and location forms opened alone from the own profile.
 
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { type Backend, expect, test } from './fixtures';
 import { choosePlace, fillPersonal, newMemberStart, progress, savedBodies, snackbar } from './setup_support';
 import { requestsTo, screen, signedInStart, signIn, storeSession } from './startup_support';
 
@@ -43,17 +44,6 @@ test.describe('the name step', () => {
   });
 });
 
-test('"Continue" without a height says so and stays on page 0', async ({ page, backend }) => {
-  await newMemberStart(page, backend);
-  await page.goto('/');
-  await expect(screen(page, 'PersonalInfoScreen')).toBeVisible();
-  await fillPersonal(page, { height: false });
-  await screen(page, 'PersonalInfoScreen').getByRole('button', { name: 'Continue' }).click();
-  await expect(snackbar(page)).toContainText('Please select your height.');
-  await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 1 of 2: Personal Info');
-  expect(await requestsTo(backend, 'editProfile')).toEqual([]);
-});
-
 test('a swipe does not turn the page, and the place is sent only once the personal save has answered', async ({
   page,
   backend,
@@ -84,18 +74,73 @@ test('a swipe does not turn the page, and the place is sent only once the person
   expect([first.gender, second.location]).toEqual(['Female', { city: expect.any(String) }]);
 });
 
-test('Continue on the interest step with nothing picked sends no ids and opens the step again', async ({
-  page,
-  backend,
-}) => {
-  await signedInStart(page, backend, { interests: [] });
-  await page.goto('/');
-  await screen(page, 'InterestScreen').getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(async () => (await savedBodies(backend)).length).toBe(1);
-  expect(Object.keys((await savedBodies(backend))[0])).toEqual(['user_id']);
-  await expect(screen(page, 'InterestScreen')).toBeVisible();
-  await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
-  expect(await page.locator('.kit-page').count()).toBe(1);
+test.describe('a step says what the set-up still needs and stays, sending nothing', () => {
+  const roads = [
+    {
+      missing: 'a name (typed "Not specified")',
+      begin: (page: Page, backend: Backend) => newMemberStart(page, backend, { full_name: 'Not specified' }),
+      step: 'UserNameScreen',
+      fill: (page: Page) => screen(page, 'UserNameScreen').getByLabel('Full Name').fill('Not specified'),
+      says: 'Please enter a username',
+    },
+    {
+      missing: 'a gender ("Not specified")',
+      begin: (page: Page, backend: Backend) => newMemberStart(page, backend),
+      step: 'PersonalInfoScreen',
+      fill: (page: Page) => fillPersonal(page, { gender: false }),
+      says: 'Please select your gender.',
+    },
+    {
+      missing: 'a height',
+      begin: (page: Page, backend: Backend) => newMemberStart(page, backend),
+      step: 'PersonalInfoScreen',
+      fill: (page: Page) => fillPersonal(page, { height: false }),
+      says: 'Please select your height.',
+    },
+    {
+      missing: 'a city',
+      begin: (page: Page, backend: Backend) => newMemberStart(page, backend, personalDone),
+      step: 'LocationLanguageScreen',
+      fill: (page: Page) =>
+        screen(page, 'LocationLanguageScreen').getByLabel('Country').selectOption('India'),
+      says: 'Please select your city.',
+    },
+    {
+      missing: 'an interest',
+      begin: (page: Page, backend: Backend) => signedInStart(page, backend, { interests: [] }),
+      step: 'InterestScreen',
+      fill: async () => {},
+      says: 'Please select at least one interest.',
+    },
+  ];
+  for (const { missing, begin, step, fill, says } of roads) {
+    test(`without ${missing}`, async ({ page, backend }) => {
+      await begin(page, backend);
+      await page.goto('/');
+      await expect(screen(page, step)).toBeVisible();
+      await fill(page);
+      await screen(page, step).getByRole('button', { name: 'Continue' }).click();
+      await expect(snackbar(page)).toContainText(says);
+      await expect(screen(page, step)).toBeInViewport({ ratio: 1 });
+      expect(await requestsTo(backend, 'editProfile')).toEqual([]);
+    });
+  }
+
+  test('complete personal details and a place reach the interest step, and an interest the shell', async ({
+    page,
+    backend,
+  }) => {
+    await newMemberStart(page, backend);
+    await page.goto('/');
+    await fillPersonal(page);
+    await screen(page, 'PersonalInfoScreen').getByRole('button', { name: 'Continue' }).click();
+    await choosePlace(page);
+    await screen(page, 'LocationLanguageScreen').getByRole('button', { name: 'Continue' }).click();
+    const interests = screen(page, 'InterestScreen');
+    await interests.getByRole('button', { name: 'Music', exact: true }).click();
+    await interests.getByRole('button', { name: 'Continue' }).click();
+    await expect(screen(page, 'TabBarScreen')).toBeVisible();
+  });
 });
 
 test.describe('a failed save says so and keeps what was entered', () => {

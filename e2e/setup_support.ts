@@ -47,9 +47,12 @@ export const snackbar = (page: Page) => page.locator('.kit-snackbar');
 /** The progress dialog of a save. */
 export const progress = (page: Page) => page.locator('.progress-dialog');
 
-export async function fillPersonal(page: Page, options: { height?: boolean } = {}): Promise<void> {
+export async function fillPersonal(
+  page: Page,
+  options: { height?: boolean; gender?: boolean } = {},
+): Promise<void> {
   const step = screen(page, 'PersonalInfoScreen');
-  await step.getByLabel('Gender').selectOption('Female');
+  if (options.gender !== false) await step.getByLabel('Gender').selectOption('Female');
   await step.getByLabel('Date of Birth').fill('1994-11-23');
   if (options.height !== false) await step.getByLabel('Height').selectOption(`5'4"`);
   await step.getByLabel('Marital Status').selectOption('Never Married');

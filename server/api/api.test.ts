@@ -135,6 +135,21 @@ describe('profile save', () => {
   });
 });
 
+describe('a generated photo', () => {
+  it('gets a new address when the gender changes, and keeps it for a save of the same gender', async () => {
+    const fresh = await h.signIn('new@velmora.app', 'velmora123');
+    const id = fresh.member._id;
+    const photo = async (values: Record<string, unknown>) =>
+      (await h.api('editProfile', { user_id: id, ...values }, fresh.token)).json.data.profile as string;
+    const before = fresh.member.profile as string;
+    const female = await photo({ gender: 'Female' });
+    expect(female).not.toBe(before);
+    expect(await photo({ gender: 'Female', height: 160 })).toBe(female);
+    expect(await photo({ full_name: 'Sam Newton' })).toMatch(/-SN-f\.png$/);
+    expect((await fetch(`${h.server.origin}/${female}`)).headers.get('content-type')).toBe('image/png');
+  });
+});
+
 describe('bad requests', () => {
   it.each([
     ['a body that is not JSON', 'fetchBanner', '{not json', 400, 'JSON'],

@@ -1,4 +1,5 @@
 import { initialsOf } from '../media/pictures';
+import { generatedPhotoAddress } from '../media/portraits';
 import { memberLocation } from '../state/seed';
 import type { State } from '../state/state';
 import {
@@ -210,9 +211,7 @@ export function applyProfileEdit(state: State, member: Member, body: Body): Memb
         if (name.length > 80) throw new Refusal('Key "full_name" is longer than 80 characters');
         m.full_name = name;
         // The address of a generated photo carries the initials, so it follows the new name.
-        if (m.profile && /^media\/generated\/p-[A-Za-z0-9]+-[A-Z0-9?]{0,3}\.png$/.test(m.profile)) {
-          m.profile = m.profile.replace(/-[A-Z0-9?]{0,3}\.png$/, `-${initialsOf(name)}.png`);
-        }
+        if (m.profile) m.profile = generatedPhotoAddress(m.profile, { initials: initialsOf(name) });
         break;
       }
       case 'bio':
@@ -267,6 +266,8 @@ export function applyProfileEdit(state: State, member: Member, body: Body): Memb
       case 'gender': {
         const g = (str(key) ?? '').trim();
         if (!g) throw new Refusal('Key "gender" must not be empty');
+        // A generated photo is drawn for the gender: a new gender gives it a new address.
+        if (m.profile && g !== m.gender) m.profile = generatedPhotoAddress(m.profile, { gender: g });
         m.gender = g;
         break;
       }

@@ -62,7 +62,7 @@ function membershipView(state: State, m: RoomMembership, viewer: Member) {
 function groupRoom(call: ApiCall): GroupRoom {
   const id = text(call.body, 'room_id');
   const room = call.state.groupRooms.find((r) => r.id === id);
-  if (!room) throw new Refusal('Key "room_id" names no room', 404);
+  if (!room) throw new Refusal('This room does not exist.', 404);
   return room;
 }
 

@@ -63,33 +63,38 @@ function preferencesView(p: Preferences | undefined) {
   };
 }
 
-const completionFields: [string, (m: Member) => boolean][] = [
-  ['bio', (m) => !!m.bio],
-  ['profile', (m) => !!m.profile],
-  ['dob', (m) => !!m.dob],
-  ['height', (m) => m.height !== undefined],
-  ['maritalStatus', (m) => !!m.maritalStatus],
-  ['caste', (m) => !!m.caste],
-  ['gotra', (m) => !!m.gotra],
-  ['location', (m) => !!m.location?.city],
-  ['qualification', (m) => !!m.qualification],
-  ['profession', (m) => !!m.profession],
-  ['incomeRange', (m) => !!m.incomeRange],
-  ['family', (m) => !!m.family],
-  ['lifestyle', (m) => !!(m.smoke || m.drink || m.diet)],
-  ['interests', (m) => m.interests.length > 0],
-  ['preferences', (m) => !!m.preferences],
+/** Each field the completion counts: its key, how members read it, and whether the member has it. */
+const completionFields: [string, string, (m: Member) => boolean][] = [
+  ['bio', 'bio', (m) => !!m.bio],
+  ['profile', 'profile photo', (m) => !!m.profile],
+  ['dob', 'date of birth', (m) => !!m.dob],
+  ['height', 'height', (m) => m.height !== undefined],
+  ['maritalStatus', 'marital status', (m) => !!m.maritalStatus],
+  ['caste', 'caste', (m) => !!m.caste],
+  ['gotra', 'gotra', (m) => !!m.gotra],
+  ['location', 'city', (m) => !!m.location?.city],
+  ['qualification', 'qualification', (m) => !!m.qualification],
+  ['profession', 'profession', (m) => !!m.profession],
+  ['incomeRange', 'income', (m) => !!m.incomeRange],
+  ['family', 'family details', (m) => !!m.family],
+  ['lifestyle', 'lifestyle', (m) => !!(m.smoke || m.drink || m.diet)],
+  ['interests', 'interests', (m) => m.interests.length > 0],
+  ['preferences', 'partner preferences', (m) => !!m.preferences],
 ];
 
 export function profileCompletion(m: Member) {
-  const missingFields = completionFields.filter(([, ok]) => !ok(m)).map(([name]) => name);
+  const missing = completionFields.filter(([, , has]) => !has(m));
+  const missingFields = missing.map(([key]) => key);
   const percentage = Math.round(
     ((completionFields.length - missingFields.length) / completionFields.length) * 100,
   );
   const suggestion =
-    missingFields.length === 0
+    missing.length === 0
       ? 'Your profile is complete.'
-      : `Add your ${missingFields.slice(0, 2).join(' and ')} to get more matches.`;
+      : `Add your ${missing
+          .slice(0, 2)
+          .map(([, words]) => words)
+          .join(' and ')} to get more matches.`;
   return { percentage, missingFields, suggestion };
 }
 

@@ -78,3 +78,17 @@ export async function makePortrait(options: PortraitOptions): Promise<Buffer> {
   const { avatar, render } = await loadTools();
   return await render(avatar({ ...portraitOptions(options), size: options.size }), options.size);
 }
+
+/**
+ * A member's generated photo address, given new initials or a new gender. The address carries the gender
+ * it was drawn for ("-m", "-f", "-o" before ".png"), so that a new gender gives a new address and no cache
+ * keeps the old picture. Any other address is kept as it is.
+ */
+export function generatedPhotoAddress(path: string, change: { initials?: string; gender?: string }): string {
+  const parts = /^(media\/generated\/p-[A-Za-z0-9]+)-([A-Z0-9?]{0,3})(-[mfo])?\.png$/.exec(path);
+  if (!parts) return path;
+  const [, stem, initials, mark = ''] = parts as unknown as [string, string, string, string | undefined];
+  const g = change.gender;
+  const newMark = g === undefined ? mark : `-${g === 'Male' ? 'm' : g === 'Female' ? 'f' : 'o'}`;
+  return `${stem}-${change.initials ?? initials}${newMark}.png`;
+}

@@ -174,7 +174,9 @@ export async function handleMedia(ctx: Ctx): Promise<void> {
     );
     return;
   }
-  const generated = /^\/media\/generated\/([pbrwi])-([A-Za-z0-9]{1,40})-([A-Z0-9?]{0,3})\.png$/.exec(path);
+  // A member's photo may end in the mark of the gender it was drawn for; it is drawn for the gender now.
+  const generated =
+    /^\/media\/generated\/([pbrwi])-([A-Za-z0-9]{1,40})-([A-Z0-9?]{0,3})(?:-[mfo])?\.png$/.exec(path);
   if (generated) {
     const [, kind, seed, text] = generated as unknown as [string, string, string, string];
     const [width, height, disc] = generatedSizes[kind] as [number, number, boolean];

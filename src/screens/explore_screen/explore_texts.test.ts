@@ -37,8 +37,8 @@ describe('hexToColor', () => {
 describe('the card texts', () => {
   it.each([
     ['anita sharma', 'Anita Sharma'],
-    ['ANITA SHARMA', 'ANITA SHARMA'],
-    ['Anita McKenzie', 'Anita McKenzie'],
+    ['ANITA SHARMA', 'Anita Sharma'],
+    ['aNITA sHARMA', 'Anita Sharma'],
     ['  ', '  '],
     [undefined, 'Unknown'],
   ])('the name %s shows as %s', (name, shown) => {

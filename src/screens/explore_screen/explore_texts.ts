@@ -2,10 +2,13 @@
 // cards of a section, the viewed chip, the distance and the trending colours and label icons.
 import { calendarFieldsOf } from '../../utilities/formatters';
 
-/** A member card's name: each word's first letter in upper case, the rest as entered; "Unknown" when missing. */
+/** A member card's name: each word's first letter in upper case, the rest in lower case; "Unknown" when missing. */
 export function cardName(fullName: string | undefined): string {
   if (fullName === undefined) return 'Unknown';
-  return fullName.replace(/(^|\s)(\S)/gu, (_, space: string, first: string) => space + first.toUpperCase());
+  return fullName.replace(/\S+/gu, (word) => {
+    const [first = '', ...rest] = word;
+    return first.toUpperCase() + rest.join('').toLowerCase();
+  });
 }
 
 /** The most cards a member section shows; from one more member on, the last is the "+N More" tile. */

@@ -265,25 +265,29 @@ describe('pictures, privacy and Update', () => {
   });
 
   it.each([
-    ['the settings save', 0, 'Privacy settings not saved. Not now', 1],
-    ['the pictures save', 1, 'Pictures not saved. Not now', 2],
+    ['the settings save', [0], 'Privacy settings not saved. Not now', undefined],
+    ['the pictures save', [1], 'Pictures not saved. Not now', 'face.png'],
+    ['both saves', [0, 1], 'Privacy settings and pictures not saved. Not now', 'face.png'],
   ])(
-    'a refusal of %s closes the dialog, keeps the gallery and the picks, and says what failed',
-    async (_name, refused, message, sent) => {
+    'a refusal of %s still sends the pictures, closes the dialog, keeps the gallery and says what failed',
+    async (_name, refused, message, keptPick) => {
       void Nav.push(() => null);
       const c = await loaded();
       void Nav.push(() => null);
       c.entry = Nav.top;
-      const face = fakePicture('face.png');
-      picker.willPick(face);
+      picker.willPick(fakePicture('face.png'));
       await c.pickProfileImage();
       let count = 0;
       answers.editProfile = () =>
-        count++ === refused ? { status: false, message: 'Not now' } : { status: true, data: member };
+        refused.includes(count++) ? { status: false, message: 'Not now' } : { status: true, data: member };
       await c.onSubmit();
-      expect(requests('editProfile')).toHaveLength(sent);
+      expect(requests('editProfile')).toHaveLength(2);
       expect(messages.at(-1)).toBe(message);
-      expect([c.isLoading.value, navStack.value.length, c.pickedProfile.value]).toEqual([false, 2, face]);
+      expect([c.isLoading.value, navStack.value.length, c.pickedProfile.value?.name]).toEqual([
+        false,
+        2,
+        keptPick,
+      ]);
     },
   );
 });

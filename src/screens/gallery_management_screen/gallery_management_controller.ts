@@ -240,8 +240,9 @@ export class GalleryManagementController extends BaseController {
 
   /**
    * Update: saves the privacy, then (once that is answered, so the member stored last carries both) the
-   * picked pictures; on success refreshes the start-up profile and closes the gallery. A failure closes
-   * the progress dialog, keeps the gallery with what was picked, and says what failed.
+   * picked pictures, whether or not the privacy was saved; when both are saved it refreshes the start-up
+   * profile and closes the gallery. Otherwise the progress dialog closes, the gallery stays with what is
+   * still unsaved, and the member is told which of the two failed.
    */
   async onSubmit(): Promise<void> {
     const user = SessionManager.shared.getUser();
@@ -254,12 +255,7 @@ export class GalleryManagementController extends BaseController {
       },
     });
     if (this.isClosed) return;
-    if (settingsFailure !== undefined) {
-      this.stopLoading();
-      this.showSnackBar(`Privacy settings not saved. ${settingsFailure}`, { type: SnackBarType.error });
-      return;
-    }
-    this.pendingPrivacy.value = undefined;
+    if (settingsFailure === undefined) this.pendingPrivacy.value = undefined;
     let saved = false;
     let picturesFailure: string | undefined;
     await UserService.shared.editProfileWithMultipart(
@@ -274,14 +270,26 @@ export class GalleryManagementController extends BaseController {
     );
     if (this.isClosed) return;
     this.stopLoading();
-    if (!saved) {
-      this.update();
-      this.showSnackBar(`Pictures not saved. ${picturesFailure ?? ''}`.trim(), { type: SnackBarType.error });
+    if (saved && settingsFailure === undefined) {
+      void maybeFind(ProfileController)?.getProfile();
+      closeForm(this.entry);
+      this.showSnackBar('profileUpdatedSuccessfully', { type: SnackBarType.success });
       return;
     }
-    void maybeFind(ProfileController)?.getProfile();
-    closeForm(this.entry);
-    this.showSnackBar('profileUpdatedSuccessfully', { type: SnackBarType.success });
+    if (saved) this.dropPickedPictures();
+    this.update();
+    let failed = 'Privacy settings';
+    if (!saved) failed = settingsFailure === undefined ? 'Pictures' : 'Privacy settings and pictures';
+    const reason = settingsFailure ?? picturesFailure ?? '';
+    this.showSnackBar(`${failed} not saved. ${reason}`.trim(), { type: SnackBarType.error });
+  }
+
+  /** The picked pictures are saved: the header shows the stored ones again. */
+  private dropPickedPictures(): void {
+    this.pickedBackground.value?.release();
+    this.pickedProfile.value?.release();
+    this.pickedBackground.value = undefined;
+    this.pickedProfile.value = undefined;
   }
 
   /** The viewer turned to `index`. */

@@ -88,6 +88,7 @@ describe('InterestsController.updateInterests', () => {
       .spyOn(UserService.shared, 'editProfile')
       .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined as never))));
     const c = new InterestsController();
+    pick(c, 'Films');
     const first = c.updateInterests();
     void c.updateInterests();
     finish();

@@ -13,6 +13,8 @@ import { gotoNextSetupView } from '../splash_screen/splash_controller';
 /** The most interests a member may pick. */
 export const maxInterests = 5;
 
+const noInterestText = 'Please select at least one interest.';
+
 let catalogue: readonly Interest[] | undefined;
 
 export class InterestsController extends BaseController {
@@ -63,12 +65,17 @@ export class InterestsController extends BaseController {
   }
 
   /**
-   * Saves the selection (none picked sends no ids) and goes on to whatever the stored member now needs:
+   * Saves the selection (with none picked it says so and sends nothing) and goes on to whatever the stored member now needs:
    * with interests, the tab shell. A failed save says why and keeps the selection. A tap while a save is
    * under way is ignored.
    */
   async updateInterests(): Promise<void> {
     if (this.saving) return;
+    if (this.selectedInterests.value.length === 0) {
+      // Without an interest the set-up would only open this step again.
+      this.showSnackBar(noInterestText, { type: SnackBarType.error });
+      return;
+    }
     this.saving = true;
     try {
       await UserService.shared.editProfile(() => this.goToNextSetupView(), {

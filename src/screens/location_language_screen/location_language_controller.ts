@@ -13,6 +13,8 @@ import { PlaceCascade } from './place_cascade';
 /** How long a saved form stays before it closes, so the message is seen over the page beneath. */
 export const closeDelayMs = 150;
 
+const cityMissingText = 'Please select your city.';
+
 /** A member counts as new for this form while the stored place has no city. */
 export function isNewForLocation(user: User | null | undefined): boolean {
   return !!user && !user.location?.city;
@@ -92,6 +94,15 @@ export class LocationLanguageController extends BaseController {
       ? this.knownLanguages.filter((l) => l !== language)
       : [...this.knownLanguages, language];
     this.update();
+  }
+
+  /** "Continue": without a city it says so and stays, since a member without a place would be sent back. */
+  onContinue(onNext: () => void): void {
+    if (!this.selectedCity) {
+      showProfileSaveOutcome(false, cityMissingText);
+      return;
+    }
+    void this.submitLocationLanguageInfo(onNext);
   }
 
   /**

@@ -76,7 +76,7 @@ export function LocationLanguageScreen({ onNext, inWrapper = false }: LocationLa
         </div>
       )}
       <div class={form.bottom}>
-        <CommonButton title="continue1" onTap={() => void c.submitLocationLanguageInfo(onNext)} />
+        <CommonButton title="continue1" onTap={() => c.onContinue(onNext)} />
       </div>
     </section>
   );

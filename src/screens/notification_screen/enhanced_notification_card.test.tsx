@@ -21,8 +21,9 @@ describe('EnhancedNotificationCard', () => {
     [{ _id: 'm1', full_name: 'Priya Nair', is_verified: 2 }, 'Priya Nair', true, true],
     [{ _id: 'm1', full_name: 'Priya Nair', is_verified: 3 }, 'Priya Nair', true, true],
     [{ _id: 'm1', full_name: 'Priya Nair', is_verified: 1 }, 'Priya Nair', false, true],
-    [{ _id: 'm1', full_name: '  ' }, 'Someone', false, true],
-    [{ full_name: 'No Id' }, 'No Id', false, false],
+    [{ _id: 'm1', full_name: 'Priya Nair' }, 'Priya Nair', true, true],
+    [{ _id: 'm1', full_name: '  ' }, 'Someone', true, true],
+    [{ full_name: 'No Id', is_verified: 0 }, 'No Id', false, false],
     [undefined, 'Someone', false, false],
   ])('sender %j: named %s, verified chip %s, opens a profile %s', (fromUser, name, verified, opens) => {
     const { onOpen, card } = show({

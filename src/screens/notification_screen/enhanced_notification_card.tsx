@@ -14,6 +14,17 @@ import { formatTime } from './notification_time';
 /** The card's height, border included; the list places cards this far apart plus the gap. */
 export const notificationCardHeight = 136;
 
+/**
+ * Whether the card shows the verified chip. A notification carries no verification of its sender, and the
+ * chip stands beside every sender's name; a backend that adds the sender's `is_verified` decides it instead
+ * (2 and 3 count as verified). Without a sender there is no one to vouch for.
+ */
+export function showsVerifiedChip(notification: UserNotification): boolean {
+  const sender = notification.fromUser;
+  if (!sender) return false;
+  return sender.is_verified === undefined || isVerified(sender);
+}
+
 /** The member a card opens, when it names one. */
 export function senderIdOf(notification: UserNotification): string | undefined {
   const id = notification.fromUser?._id;
@@ -51,7 +62,7 @@ function CardBody({ notification, now }: { notification: UserNotification; now: 
           >
             {senderNameOf(notification)}
           </span>
-          {isVerified(notification.fromUser) ? (
+          {showsVerifiedChip(notification) ? (
             <span class={styles.verified} role="img" aria-label="Verified">
               <CheckGlyph size={9} />
             </span>

@@ -22,8 +22,12 @@ export const maritalStatusOptions = [
 /** The earliest date of birth the picker offers. */
 export const earliestDob = '1950-01-01';
 
+/** Where the date picker opens while no date of birth is chosen. */
+export const pickerStartDob = '2000-01-01';
+
 const saveFailedText = 'An error occurred while updating profile.';
 const heightMissingText = 'Please select your height.';
+const genderMissingText = 'Please select your gender.';
 
 /** Today's local date as yyyy-MM-dd. */
 export function today(now = new Date()): string {
@@ -205,12 +209,23 @@ export class PersonalInfoController extends BaseController {
   }
 
   /**
-   * "Continue": without a height it says so and stays; otherwise it starts the save without waiting and
-   * runs `onNext` at once (in the wrapper the location step shows while the save is under way).
+   * What the form still needs before it can go on: a gender (the set-up would bring a member without one
+   * back to this step) and a height (the save can't be built without one). Undefined when nothing is missing.
+   */
+  missingText(): string | undefined {
+    if (this.gender === '' || this.gender === 'Not specified') return genderMissingText;
+    if (this.heightLabel === '') return heightMissingText;
+    return undefined;
+  }
+
+  /**
+   * "Continue": without a gender or a height it says which and stays; otherwise it starts the save without
+   * waiting and runs `onNext` at once (in the wrapper the location step shows while the save is under way).
    */
   onContinue(onNext: () => void): void {
-    if (this.heightLabel === '') {
-      showProfileSaveOutcome(false, heightMissingText);
+    const missing = this.missingText();
+    if (missing !== undefined) {
+      showProfileSaveOutcome(false, missing);
       return;
     }
     void ProfileSaves.track(this.submitPersonalInfo());

@@ -73,16 +73,22 @@ export interface DatePickerFieldProps {
   value: string | undefined;
   min: string;
   max: string;
+  /** yyyy-MM-dd: where the picker opens while no date is chosen. */
+  initial: string;
   onChanged: (value: string) => void;
 }
 
 /**
  * A box that shows the date as dd MMM yyyy (or the hint in grey) with a calendar icon. The platform's date
- * input lies invisibly over the whole box, so a tap anywhere opens the phone's own date picker.
+ * input lies invisibly over the whole box, so a tap anywhere opens the phone's own date picker. While no
+ * date is chosen the input is set to `initial` just before the picker opens, so that the picker opens there
+ * rather than at today; only a date the member picks reaches `onChanged`, and the next drawing empties the
+ * input again.
  */
-export function buildDatePickerField({ label, value, min, max, onChanged }: DatePickerFieldProps) {
+export function buildDatePickerField({ label, value, min, max, initial, onChanged }: DatePickerFieldProps) {
   const open = (e: Event) => {
     const input = e.currentTarget as HTMLInputElement;
+    if (input.value === '') input.value = initial;
     try {
       input.showPicker?.();
     } catch {

@@ -3,7 +3,7 @@ import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
 import { useNavEntry } from '../../kit/navigator';
 import { useController } from '../../kit/use_controller';
 import form from '../common_widget/form_page.module.css';
-import { earliestDob, PersonalInfoController, today } from './personal_info_controller';
+import { earliestDob, PersonalInfoController, pickerStartDob, today } from './personal_info_controller';
 import { buildDatePickerField, PersonalInfoDropdowns } from './personal_info_dropdowns';
 
 export interface PersonalInfoScreenProps {
@@ -44,6 +44,7 @@ export function PersonalInfoScreen({ onNext, inWrapper = false }: PersonalInfoSc
           value: c.dob,
           min: earliestDob,
           max: today(),
+          initial: pickerStartDob,
           onChanged: (d) => c.onDobSelected(d),
         })}
         {PersonalInfoDropdowns.buildStringDropdown(

@@ -17,7 +17,10 @@ export function SingleRoomScreen({ roomId }: { roomId: string }) {
       <h1 class="visually-hidden">{room?.title || tr('rooms')}</h1>
       <div class={styles.body}>
         {load.status === 'failed' ? (
-          <FailureWithRetry message={load.message} onRetry={() => controller.fetchRoom()} />
+          <FailureWithRetry
+            message={load.message}
+            onRetry={load.canRetry ? () => void controller.fetchRoom() : undefined}
+          />
         ) : room ? (
           <RoomCard key={room.id} room={room} />
         ) : null}

@@ -8,14 +8,21 @@ import { InterestsController } from '../interests_screen/interests_controller';
 /** The longest name the field takes. */
 export const maxNameLength = 50;
 
+/** The name the backend gives a member who has not chosen one yet. */
+const unsetName = 'Not specified';
+
 export class UsernameController extends InterestsController {
   /** The text of the name field. */
   readonly nameController = signal('');
 
-  /** Saves the trimmed name, then goes on to the next set-up step; a blank name is refused unsent. */
+  /**
+   * Saves the trimmed name, then goes on to the next set-up step; a blank name, or the backend's mark of a
+   * name not yet given, is refused unsent.
+   */
   async updateUsername(): Promise<void> {
     const name = this.nameController.value.trim();
-    if (name === '') {
+    if (name === '' || name === unsetName) {
+      // The set-up takes "Not specified" for a name not yet given and would bring the member back here.
       this.showSnackBar('pleaseEnterUsername', { type: SnackBarType.error });
       return;
     }

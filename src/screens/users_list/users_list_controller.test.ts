@@ -57,7 +57,7 @@ async function loaded(users: User[]): Promise<UsersListController> {
 }
 
 describe('UsersListController paging', () => {
-  it('asks for the next page at the end (within 1 px), once at a time, and stops after a short page', async () => {
+  it('asks for the next page at the end (within 1 px), once at a time, past a short page, until an empty one', async () => {
     const c = await loaded(page(0, 10));
     expect(requests[0]?.args).toMatchObject({ page: 1, matchMyPreference: true });
     c.onListScroll(998.5, 1000);
@@ -70,13 +70,16 @@ describe('UsersListController paging', () => {
     await requests[1]?.answer(page(10, 8));
     expect(c.users).toHaveLength(18);
     c.onListScroll(2000, 2000);
-    expect(requests).toHaveLength(2);
+    expect(requests[2]?.args.page).toBe(3);
+    await requests[2]?.answer([]);
+    c.onListScroll(2000, 2000);
+    expect([requests.length, c.users.length]).toEqual([3, 18]);
     // Page 1 again starts paging over.
     const again = c.loadInitialProfiles();
-    await requests[2]?.answer(page(0, 10));
+    await requests[3]?.answer(page(0, 10));
     await again;
     c.onListScroll(10, 10);
-    expect(requests[3]?.args.page).toBe(2);
+    expect(requests[4]?.args.page).toBe(2);
   });
 
   it('a failed page says so, clears the loading mark and is asked for again', async () => {

@@ -2,7 +2,7 @@
 // the end of the list asks for, the members' presence from the socket, and the card actions.
 import { isApiFailure } from '../../common/api_service/api_failure';
 import { failureText, type Outcome } from '../../common/api_service/service_support';
-import { limit, UserService } from '../../common/api_service/user_service';
+import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
 import { Nav } from '../../kit/navigator';
 import type { CommonResponse } from '../../models/common_response';
@@ -77,7 +77,10 @@ export class UsersListController extends BaseController {
   loadFailure: string | undefined;
   /** Why the last later page could not be loaded; the end of the list offers "Retry". */
   pageFailure: string | undefined;
-  /** A page shorter than the page size came: there is nothing further until page 1 is loaded again. */
+  /**
+   * An empty page came: there is nothing further until page 1 is loaded again. A short page does not end
+   * the list, since the backend may leave members out of a page (those blocked, for one).
+   */
   reachedEnd = false;
   /** The list's scroll position, so that it comes back after a page was shown over it. */
   scrollTop = 0;
@@ -148,7 +151,7 @@ export class UsersListController extends BaseController {
     if (version !== this.listVersion || this.isClosed) return;
     if (list) {
       this.users = list;
-      this.reachedEnd = list.length < limit;
+      this.reachedEnd = list.length === 0;
       this.loadFailure = undefined;
       this.scrollTop = 0;
     } else if (!keepShown || this.loadFailure !== undefined || this.users.length === 0) {
@@ -189,7 +192,7 @@ export class UsersListController extends BaseController {
     this.isLoadingMore = false;
     if (list) {
       this.users = [...this.users, ...list];
-      this.reachedEnd = list.length < limit;
+      this.reachedEnd = list.length === 0;
     } else {
       // The same page is asked for again by the next arrival at the end, or by "Retry".
       this.page = page - 1;

@@ -1,6 +1,7 @@
 // What the Matches tab and a search result show of their member list: card-shaped placeholders while page 1
 // loads, its failure with "Retry", the caller's empty state, or the cards, drawn only near the viewport.
 import type { ComponentChild } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { MyColors } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
@@ -63,7 +64,14 @@ export function UsersListView({
   label: string;
 }) {
   useWatch(controller);
-  const slot = cardSlotHeight(useViewportHeight());
+  const viewportHeight = useViewportHeight();
+  const slot = cardSlotHeight(viewportHeight);
+  const count = controller.users.length;
+  const endOpen = !controller.reachedEnd && controller.pageFailure === undefined;
+  // Cards that do not fill the screen leave nothing to scroll: the list asks for the next page itself.
+  useEffect(() => {
+    if (endOpen && count > 0 && count * slot < viewportHeight) void controller.fetchMoreProfiles();
+  }, [controller, endOpen, count, slot, viewportHeight]);
   if (controller.isLoading.value) return <CardPlaceholders slot={slot} />;
   if (controller.loadFailure !== undefined) {
     return <FailureWithRetry message={controller.loadFailure} onRetry={() => void controller.reload()} />;
