@@ -21,6 +21,11 @@ export function ChattingView({ room, chatRoom }: { room?: Room; chatRoom?: ChatR
   return (
     <section class={styles.page} data-screen="ChattingView" aria-label="Conversation">
       <ChatTopBar controller={controller} />
+      {controller.realtimeUnavailable ? (
+        <p class={styles.realtimeNotice} role="status">
+          Real-time chat is unavailable right now. Your messages wait here and go out once it is back.
+        </p>
+      ) : null}
       {failed ? (
         <div class={styles.body}>
           <FailureWithRetry
