@@ -294,11 +294,6 @@ export class ChattingController extends BlockUserController {
     this.outbox?.discard(clientId);
   }
 
-  /** True while the backend turns the real-time connection down: the screen says so. */
-  get realtimeUnavailable(): boolean {
-    return SocketService.shared.connectionState.value === 'refused';
-  }
-
   get canSend(): boolean {
     return !this.isRoomMode && this.otherUser?._id !== undefined && this.currentUser?._id !== undefined;
   }
