@@ -9,6 +9,7 @@ import { keptOutboxKey, SocketService } from '../chats_screen/socketservice/sock
 import { Outbox, type OutboxStore } from './outbox';
 
 let shared: Outbox | undefined;
+let stopFollowing: (() => void) | undefined;
 
 function text(payload: unknown, key: string): string | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
@@ -63,7 +64,7 @@ export function chatOutbox(): Outbox {
   // Only the state is followed: what the outbox reads of its own entries must not run this again. Off
   // after a session is a sign-out; off before the first session (the outbox made early) drops nothing.
   let previous = socket.connectionState.peek();
-  effect(() => {
+  stopFollowing = effect(() => {
     const state = socket.connectionState.value;
     untracked(() => {
       if (state === 'connected') outbox.connected();
@@ -78,6 +79,8 @@ export function chatOutbox(): Outbox {
 
 /** Tests: forget the outbox (its socket handlers stay with the service they were added to). */
 export function resetChatOutbox(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   shared?.clear();
   shared = undefined;
 }
