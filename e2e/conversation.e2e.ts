@@ -262,10 +262,21 @@ test('blocks: from the request bar, then the media buttons ask to unblock; block
   const diyaToken = await tokenOf(backend, diya._id);
   await apiAs(backend, diyaToken, 'UserBlockedByUser', { user_id: aarav._id, my_user_id: diya._id });
   await sendText(view, 'hello?');
-  await expect(view.locator('[data-pending]')).toHaveText(
+  await sendText(view, 'never mind');
+  const refused = view.locator('[data-pending]');
+  await expect(refused).toHaveText([
     /Not sent: This member can't receive your messages/,
-  );
+    /Not sent: This member can't receive your messages/,
+  ]);
   await expect(view.getByRole('button', { name: 'Not sent. Tap to retry' })).toHaveCount(0);
+  // One is removed; the other goes once Diya has unblocked.
+  await refused.filter({ hasText: 'never mind' }).getByRole('button', { name: 'Remove' }).click();
+  await expect(refused).toHaveCount(1);
+  await apiAs(backend, diyaToken, 'UserUnblockedByUser', { user_id: aarav._id, my_user_id: diya._id });
+  await refused.getByRole('button', { name: 'Send again' }).click();
+  await expect(bubbles(view).filter({ hasText: 'hello?' })).toContainText('Sent');
+  await expect(refused).toHaveCount(0);
+  await expect(bubbles(view).filter({ hasText: 'never mind' })).toHaveCount(0);
 });
 
 test('closing sends the seen mark; afterwards the conversation hears nothing and a message notifies', async ({

@@ -28,6 +28,11 @@ export async function conversationOf(
 /** Signs the demo member in and opens Diya's conversation from the chat action of her profile. */
 export async function openDiya(page: Page, backend: Backend): Promise<Locator> {
   await signedInStart(page, backend);
+  return openDiyaAgain(page);
+}
+
+/** Opens Diya's conversation with the session the page already holds (after a reload, say). */
+export async function openDiyaAgain(page: Page): Promise<Locator> {
   await page.goto(`/?user_id=${diya._id}`);
   // "Chat" opens the conversation once the profile has brought it.
   const profile = screen(page, 'ProfileScreen');
@@ -43,7 +48,7 @@ export async function openDiya(page: Page, backend: Backend): Promise<Locator> {
 export function composer(view: Locator) {
   return {
     field: view.getByRole('textbox', { name: 'Message' }),
-    send: view.getByRole('button', { name: 'Send' }),
+    send: view.getByRole('button', { name: 'Send', exact: true }),
   };
 }
 

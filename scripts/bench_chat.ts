@@ -1,7 +1,9 @@
 // Conversation benchmark: builds the app with the splash video skipped, serves it from the stand-in (test
 // controls on) and fills the demo member's conversation with Diya up to 5,000 more messages. In Chromium
 // with the CPU slowed 4× it opens the conversation from Diya's profile, scrolls up to the start of its
-// history, then takes 1,000 messages from Diya at 100 per second, and closes it. Prints per phase the
+// history, then takes 1,000 messages from Diya at 100 per second; then, the network cut, the member writes
+// 200 messages, which go out when it is back (the time from the network's return to the connection, and
+// to the last message confirmed by the backend), and it closes the conversation. Prints per phase the
 // longest task of the page's main thread (from a trace), the tasks over 50 ms and the heap after a forced
 // collection; the heap after closing is set against the heap after a first short visit, which has loaded
 // the conversation's code (modules stay once loaded). Run with `npm run bench:chat`.
@@ -13,6 +15,7 @@ const cpuSlowdown = 4;
 const history = 5000;
 const arrivals = 1000;
 const perSecond = 100;
+const writtenOffline = 200;
 const aarav = 'a000000000000000000000ac';
 const diya = 'a000000000000000000000ae';
 
@@ -143,6 +146,40 @@ async function main(): Promise<void> {
         () => document.querySelectorAll('[data-screen="ChattingView"] [data-message]').length,
       );
       report(`${arrivals} arrivals`, incoming, await heapMb(cdp));
+
+      // The network is cut; the member writes, and everything goes out at the reconnect.
+      const view = page.locator('[data-screen="ChattingView"]');
+      await context.setOffline(true);
+      await control(origin, '/__test/socket/drop', { member: aarav });
+      await view.and(page.locator('[data-realtime="connecting"]')).waitFor();
+      const field = view.getByRole('textbox', { name: 'Message' });
+      const send = view.getByRole('button', { name: 'Send', exact: true });
+      for (let i = 1; i <= writtenOffline; i++) {
+        await field.fill(`Offline ${i} of ${writtenOffline}`);
+        await send.click();
+      }
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-screen="ChattingView"] [data-pending]').length === n,
+        writtenOffline,
+        { polling: 250, timeout: 60_000 },
+      );
+      await page.waitForTimeout(500);
+      let connectedAfter = 0;
+      const resend = await traced(page, async () => {
+        const back = Date.now();
+        await context.setOffline(false);
+        await view.and(page.locator('[data-realtime="connected"]')).waitFor({ timeout: 60_000 });
+        connectedAfter = Date.now() - back;
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-screen="ChattingView"] [data-pending]').length === 0,
+          undefined,
+          { polling: 100, timeout: 60_000 },
+        );
+      });
+      report(`${writtenOffline} sent at reconnect`, resend, await heapMb(cdp));
+      console.log(
+        `  connected ${(connectedAfter / 1000).toFixed(1)} s after the network came back; all ${writtenOffline} confirmed ${((resend.ms - connectedAfter) / 1000).toFixed(1)} s after that`,
+      );
 
       const close = await traced(page, async () => {
         await leave(page);

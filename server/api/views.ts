@@ -305,6 +305,7 @@ export function messageView(state: State, msg: ChatMessage) {
     msgType: msg.msgType,
     timestamp: msg.timestamp,
     __v: msg.__v,
+    ...(msg.clientId === undefined ? {} : { clientId: msg.clientId }),
   };
 }
 

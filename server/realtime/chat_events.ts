@@ -57,6 +57,7 @@ export function wireMessage(state: State, message: ChatMessage): Record<string, 
     msgType: message.msgType,
     timestamp: message.timestamp,
     __v: message.__v,
+    ...(message.clientId === undefined ? {} : { clientId: message.clientId }),
   };
 }
 
@@ -134,14 +135,16 @@ function storeMessage(ctx: ChatContext, me: string, payload: unknown, clientId: 
   const stored = clientId === undefined ? undefined : ctx.state.messageOfClientId(me, clientId);
   if (stored) {
     return {
-      send: [{ to: me, event: 'message_sent', payload: { ...wireMessage(ctx.state, stored), clientId } }],
+      send: [{ to: me, event: 'message_sent', payload: wireMessage(ctx.state, stored) }],
     };
   }
   const message = ctx.state.addMessage(me, f.receiverId, f.content, kind);
-  if (clientId !== undefined) ctx.state.rememberClientId(me, clientId, message._id);
-  const echo = clientId === undefined ? {} : { clientId };
+  if (clientId !== undefined) {
+    message.clientId = clientId;
+    ctx.state.rememberClientId(me, clientId, message._id);
+  }
   const send: Outgoing[] = [
-    { to: me, event: 'message_sent', payload: { ...wireMessage(ctx.state, message), ...echo } },
+    { to: me, event: 'message_sent', payload: wireMessage(ctx.state, message) },
     { to: f.receiverId, event: 'receive_message', payload: wireMessage(ctx.state, message) },
   ];
   if (ctx.isConnected(f.receiverId)) {

@@ -33,6 +33,10 @@ export class Realtime {
   private readonly lastTotals = new Map<string, Map<string, number>>();
   /** Test controls: how many of a member's next `send_message` events go unanswered, as if lost. */
   private readonly swallowed = new Map<string, number>();
+  /** Test controls: members whose handshakes are turned down (their sockets are dropped when it starts). */
+  private readonly refusedMembers = new Set<string>();
+  /** Test controls: how many of a member's next messages are stored while the sender's answer is lost. */
+  private readonly answersLost = new Map<string, number>();
   private countsScheduled = false;
   private readonly unsubscribe: () => void;
   readonly chat: ChatContext;
@@ -51,6 +55,10 @@ export class Realtime {
         typeof token === 'string' && token !== '' ? memberOfBearer(this.config.identitySecret, token) : null;
       if (!memberId || !state.members.has(memberId)) {
         next(new Error('The session is unknown or has ended; please sign in again'));
+        return;
+      }
+      if (this.refusedMembers.has(memberId)) {
+        next(new Error('Real time is not available right now'));
         return;
       }
       socket.data.memberId = memberId;
@@ -75,6 +83,8 @@ export class Realtime {
     };
     const onReset = () => {
       this.swallowed.clear();
+      this.answersLost.clear();
+      this.refusedMembers.clear();
       this.lastTotals.clear();
       this.io.of('/').disconnectSockets(true);
       this.push.reset();
@@ -164,8 +174,32 @@ export class Realtime {
       return false;
     }
     this.log.add({ direction: 'in', namespace: '/', event, payload, member: me });
-    for (const out of outcome.send) this.send(out);
+    const lose = event === 'send_message' ? (this.answersLost.get(me) ?? 0) : 0;
+    if (lose > 0) {
+      if (lose === 1) this.answersLost.delete(me);
+      else this.answersLost.set(me, lose - 1);
+    }
+    for (const out of outcome.send) {
+      if (lose > 0 && out.to === me && out.event === 'message_sent') continue;
+      this.send(out);
+    }
     return true;
+  }
+
+  /** Test controls: turns a member's handshakes down (dropping the open sockets) or lets them in again. */
+  refuseHandshakes(memberId: string, refuse: boolean): void {
+    if (!refuse) {
+      this.refusedMembers.delete(memberId);
+      return;
+    }
+    this.refusedMembers.add(memberId);
+    this.drop(memberId);
+  }
+
+  /** Test controls: the member's next `count` messages are stored, but the answer to the sender is lost. */
+  loseAnswers(memberId: string, count: number): void {
+    if (count > 0) this.answersLost.set(memberId, count);
+    else this.answersLost.delete(memberId);
   }
 
   /**

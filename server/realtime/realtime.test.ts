@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Member } from '../state/types';
+import { messageView } from '../api/views';
+import type { ChatMessage, Member } from '../state/types';
 import { control, type RealtimeStandIn, startRealtimeStandIn, testMember, until } from './test_support';
 
 let standIn: RealtimeStandIn;
@@ -187,7 +188,7 @@ describe('delivery that needs no join, repeated sends, requests and blocks', () 
     expect(standIn.state.members.get(ana._id)?.isOnline).toBe(true);
   });
 
-  it('stores a repeated clientId once and answers the repeat with the stored message', async () => {
+  it('stores a repeated clientId once, keeps it on the message and answers the repeat with the stored message', async () => {
     const a = await joined(ana);
     const b = await joined(ben);
     const before = standIn.state.messages.length;
@@ -200,7 +201,10 @@ describe('delivery that needs no join, repeated sends, requests and blocks', () 
     expect(second).toMatchObject({ _id: first?._id, clientId: 'c-1', status: 'delivered' });
     expect(standIn.state.messages.length).toBe(before + 1);
     expect(payloadsOf(b.got, 'receive_message')).toHaveLength(1);
-    expect(payloadsOf(b.got, 'receive_message')[0]).not.toHaveProperty('clientId');
+    expect(payloadsOf(b.got, 'receive_message')[0]).toMatchObject({ clientId: 'c-1' });
+    expect(messageView(standIn.state, standIn.state.messages.at(-1) as ChatMessage)).toMatchObject({
+      clientId: 'c-1',
+    });
   });
 
   it('refuses the requester’s own answer to a chat request', async () => {

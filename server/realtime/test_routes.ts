@@ -63,6 +63,7 @@ export const realtimePaths = [
   '/__test/socket/members',
   '/__test/socket/log',
   '/__test/socket/swallow',
+  '/__test/socket/refuse',
   '/__test/chat/fill',
   '/__test/chat/room',
   '/__test/push/send',
@@ -127,13 +128,24 @@ async function answer(ctx: Ctx, realtime: Realtime, path: string): Promise<boole
       return true;
     }
     case '/__test/socket/swallow': {
-      // { member, count }: the member's next `count` send_message events get no answer, as if lost.
+      // { member, count, stored? }: the member's next `count` send_message events get no answer, as if
+      // lost; with `stored` true the messages are stored (and reach the receiver), only the answer is lost.
       const member = optText(q, 'member');
       const count = Number(q.count ?? 1);
       if (!member || !Number.isInteger(count) || count < 0)
-        return bad('Send { "member": member id, "count"?: n }');
-      realtime.swallowSends(member, count);
+        return bad('Send { "member": member id, "count"?: n, "stored"?: boolean }');
+      if (q.stored === true) realtime.loseAnswers(member, count);
+      else realtime.swallowSends(member, count);
       sendJson(res, 200, { status: true, member, count });
+      return true;
+    }
+    case '/__test/socket/refuse': {
+      // { member, refuse? }: the member's handshakes are turned down (true, the default) or let in again.
+      const member = optText(q, 'member');
+      if (!member || (q.refuse !== undefined && typeof q.refuse !== 'boolean'))
+        return bad('Send { "member": member id, "refuse"?: boolean }');
+      realtime.refuseHandshakes(member, q.refuse !== false);
+      sendJson(res, 200, { status: true, member, refuse: q.refuse !== false });
       return true;
     }
     case '/__test/chat/fill': {

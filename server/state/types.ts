@@ -247,6 +247,8 @@ export interface ChatMessage {
   timestamp: string;
   /** Sequence number, fixed-width so that the app's text comparison orders it like a number. */
   __v: number;
+  /** The sender's own id of the message, when the send carried one. */
+  clientId?: string;
 }
 
 export interface UserNotification {

@@ -54,6 +54,8 @@ export class ChatMessage extends JsonModel {
   msgType?: string;
   timestamp?: string;
   __v?: number;
+  /** The sender's own id of the message, when the send carried one (an optional key). */
+  clientId?: string;
 
   static fromJson(json: unknown): ChatMessage {
     const j = root(json);
@@ -70,6 +72,8 @@ export class ChatMessage extends JsonModel {
     m.msgType = str(j, 'msgType');
     m.timestamp = str(j, 'timestamp');
     m.__v = int(j, '__v');
+    // Only this app reads the key: a value of another type is left out rather than failing the message.
+    m.clientId = typeof j.clientId === 'string' ? j.clientId : undefined;
     return m;
   }
 
@@ -90,6 +94,7 @@ export class ChatMessage extends JsonModel {
     o.timestamp = this.timestamp ?? null;
     o.msgType = this.msgType ?? null;
     o.__v = this.__v ?? null;
+    if (this.clientId !== undefined) o.clientId = this.clientId;
     return o;
   }
 }

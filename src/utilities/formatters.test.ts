@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTimeExtension, M, O, Optional } from './formatters';
+import { DateTimeExtension, formatMessageTime, M, O, Optional } from './formatters';
 
 describe('makeToString', () => {
   it.each([
@@ -69,5 +69,20 @@ describe('formatFullDate', () => {
   it('writes a Date by its local fields', () => {
     expect(DateTimeExtension.formatFullDate(new Date(2024, 2, 5, 23, 59))).toBe('05 Mar 2024');
     expect(DateTimeExtension.formatFullDate(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('formatMessageTime', () => {
+  // Built in the device's own zone, so the case holds wherever it runs.
+  const sent = new Date(2027, 0, 3, 22, 9, 40).toISOString();
+  it.each([
+    ['the same day', new Date(2027, 0, 3, 23, 0), '10:09 PM'],
+    ['a later day', new Date(2027, 0, 4, 9, 0), '03 Jan 2027, 10:09 PM'],
+  ])('on %s reads %s', (_day, now, text) => {
+    expect(formatMessageTime(sent, now)).toBe(text);
+  });
+
+  it.each([[undefined], [''], ['yesterday']])('%j gives the empty text', (text) => {
+    expect(formatMessageTime(text)).toBe('');
   });
 });

@@ -99,3 +99,30 @@ export const DateTimeExtension = {
   /** "05 Mar 2024" of a calendar date (`month` 1 to 12). */
   formatCalendarDate: (f: CalendarFields): string => calendarDateText(f),
 } as const;
+
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** "10:09 PM" (as the locale writes a clock time) of a moment, in the device's time zone. */
+export function formatClockTime(moment: Date, locale = 'en'): string {
+  let format = clockFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    clockFormats.set(locale, format);
+  }
+  // Newer ICU data puts a narrow no-break space before "PM": one plain space reads the same everywhere.
+  return format.format(moment).replace(/[\u202f\u00a0]/g, ' ');
+}
+
+/**
+ * The time under a chat message, in the device's time zone: the clock time alone on the day of `now`
+ * ("10:09 PM"), the date with it on other days ("03 Jan 2027, 10:09 PM"). A text that is not a
+ * date-time gives the empty text.
+ */
+export function formatMessageTime(text: string | undefined, now: Date = new Date(), locale = 'en'): string {
+  const ms = text === undefined || !ISO.test(text) ? Number.NaN : Date.parse(text);
+  if (Number.isNaN(ms)) return '';
+  const moment = new Date(ms);
+  const clock = formatClockTime(moment, locale);
+  const sameDay = moment.toDateString() === now.toDateString();
+  return sameDay ? clock : `${DateTimeExtension.formatFullDate(moment)}, ${clock}`;
+}

@@ -1,11 +1,15 @@
 // The app's one outbox, on the socket service: it outlives the conversation screens, so a message sent
 // just before the member leaves a conversation is still sent, answered and shown when it is opened again.
-// It is made with the first conversation and lives as long as the app; a sign-out empties it.
+// It is made with the first conversation, or at start-up when an earlier run left messages waiting, and
+// lives as long as the app. Its entries are kept in the device's store under the member's id; a sign-out
+// empties it and drops what was kept.
 import { effect, untracked } from '@preact/signals';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
-import { Outbox } from './outbox';
+import { SessionManager } from '../../common/managers/session_manager';
+import { keptOutboxKey, SocketService } from '../chats_screen/socketservice/socket_service';
+import { Outbox, type OutboxStore } from './outbox';
 
 let shared: Outbox | undefined;
+let stopFollowing: (() => void) | undefined;
 
 function text(payload: unknown, key: string): string | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
@@ -22,6 +26,14 @@ export function newClientId(): string {
   return `${Date.now().toString(36)}-${counter.toString(36)}-${random}`;
 }
 
+/** The signed-in member's kept entries in the session's key-value store. */
+const memberStore: OutboxStore = {
+  read: () => SessionManager.shared.keyValueStore.read(keptOutboxKey(SessionManager.shared.getUserID())),
+  write: (entries) =>
+    SessionManager.shared.keyValueStore.write(keptOutboxKey(SessionManager.shared.getUserID()), entries),
+  clear: () => SessionManager.shared.keyValueStore.remove(keptOutboxKey(SessionManager.shared.getUserID())),
+};
+
 /** The outbox, wired to the socket service on first use. */
 export function chatOutbox(): Outbox {
   if (shared) return shared;
@@ -35,6 +47,7 @@ export function chatOutbox(): Outbox {
     },
     now: () => new Date(),
     newClientId,
+    store: memberStore,
   });
   socket.onMessageSent((payload) => {
     outbox.acknowledge({
@@ -48,12 +61,16 @@ export function chatOutbox(): Outbox {
     const clientId = text(payload, 'clientId');
     if (clientId !== undefined) outbox.refuse(clientId, text(payload, 'message') ?? '');
   });
-  // Only the state is followed: what the outbox reads of its own entries must not run this again.
-  effect(() => {
+  // Only the state is followed: what the outbox reads of its own entries must not run this again. Off
+  // after a session is a sign-out; off before the first session (the outbox made early) drops nothing.
+  let previous = socket.connectionState.peek();
+  stopFollowing = effect(() => {
     const state = socket.connectionState.value;
     untracked(() => {
       if (state === 'connected') outbox.connected();
-      else if (state === 'off') outbox.clear();
+      else if (state === 'off' && previous !== 'off') outbox.clear();
+      else outbox.disconnected();
+      previous = state;
     });
   });
   shared = outbox;
@@ -62,6 +79,8 @@ export function chatOutbox(): Outbox {
 
 /** Tests: forget the outbox (its socket handlers stay with the service they were added to). */
 export function resetChatOutbox(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   shared?.clear();
   shared = undefined;
 }

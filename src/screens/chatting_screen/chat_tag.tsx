@@ -1,12 +1,14 @@
 // One message of a conversation: the bubble (own ones at the right, dark; the other member's at the
-// left, light grey), the time as the backend wrote it, and under an own message its delivery state. A
+// left, light grey), the time in the member's own clock, and under an own message its delivery state. A
 // message still on its way is drawn the same, with its own state line.
 
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
+import { LanguageExtension } from '../../localization/languages';
 import { ChatMessage, MessageType } from '../../models/chat_message';
+import { formatMessageTime } from '../../utilities/formatters';
 import { DoubleTickIcon, PlayIcon, TickIcon } from './chat_icons';
 import mediaStyles from './chat_media.module.css';
 import styles from './chat_tag.module.css';
@@ -70,6 +72,17 @@ function DeliveryLine({ status }: { status?: string }) {
   );
 }
 
+/** The line under a bubble: the message's time as the member's clock and locale write it. */
+function MessageTime({ createdAt }: { createdAt?: string }) {
+  const locale = LanguageExtension.code(SessionManager.shared.getLang().language);
+  const text = formatMessageTime(createdAt, new Date(), locale);
+  return text === '' ? null : (
+    <time class={styles.time} dateTime={createdAt}>
+      {text}
+    </time>
+  );
+}
+
 export interface ChatTagProps {
   controller: ChattingController;
   message: ChatMessage;
@@ -84,7 +97,7 @@ export const ChatTag = memo(function ChatTag({ controller, message, isRoom }: Ch
   return (
     <div class={`${styles.row} ${own ? styles.rowOwn : ''}`} data-message={message._id}>
       <Bubble message={message} own={own} senderName={senderName} />
-      {message.createdAt ? <div class={styles.time}>{message.createdAt}</div> : null}
+      <MessageTime createdAt={message.createdAt} />
       {own ? <DeliveryLine status={message.status} /> : null}
     </div>
   );
@@ -98,8 +111,19 @@ function asMessage(entry: OutboxEntry): ChatMessage {
   return message;
 }
 
-/** One of the member's messages still on its way: "Sending…", or not sent with a retry or the reason. */
-export function PendingTag({ entry, onRetry }: { entry: OutboxEntry; onRetry: (clientId: string) => void }) {
+/**
+ * One of the member's messages still on its way: "Sending…", or not sent with a retry, or refused with
+ * the reason, a way to remove it and one to send it again once the reason is gone.
+ */
+export function PendingTag({
+  entry,
+  onRetry,
+  onDiscard,
+}: {
+  entry: OutboxEntry;
+  onRetry: (clientId: string) => void;
+  onDiscard: (clientId: string) => void;
+}) {
   return (
     <div class={`${styles.row} ${styles.rowOwn}`} data-pending={entry.status}>
       <Bubble message={asMessage(entry)} own />
@@ -114,9 +138,19 @@ export function PendingTag({ entry, onRetry }: { entry: OutboxEntry; onRetry: (c
           Not sent. Tap to retry
         </button>
       ) : (
-        <div class={`${styles.state} ${styles.failed}`} role="status">
-          Not sent{entry.reason ? `: ${entry.reason}` : ''}
-        </div>
+        <>
+          <div class={`${styles.state} ${styles.failed}`} role="status">
+            Not sent{entry.reason ? `: ${entry.reason}` : ''}
+          </div>
+          <div class={styles.refusedActions}>
+            <button type="button" class={styles.refusedAction} onClick={() => onDiscard(entry.clientId)}>
+              Remove
+            </button>
+            <button type="button" class={styles.refusedAction} onClick={() => onRetry(entry.clientId)}>
+              Send again
+            </button>
+          </div>
+        </>
       )}
     </div>
   );

@@ -199,6 +199,38 @@ describe('ChattingController events', () => {
     ]);
   });
 
+  it('marks for messages not listed yet are held and applied when their page comes; a page settles the outbox', async () => {
+    const c = new ChattingController(record());
+    let answer: (messages: ChatMessage[]) => void = () => {};
+    const inner = c as unknown as {
+      fetchPage: () => Promise<unknown>;
+      arriving: (m: ChatMessage[]) => unknown;
+    };
+    vi.spyOn(inner, 'fetchPage').mockImplementation(
+      () =>
+        new Promise((resolve) => (answer = (messages) => resolve({ messages: inner.arriving(messages) }))),
+    );
+    put(c, { tag: 'r1' });
+    await vi.advanceTimersByTimeAsync(0);
+    c.messageController.value = 'lost answer';
+    c.sendMsg();
+    const [entry] = c.pending;
+    socket.play('onMessageDelivered', { messageId: 'b1' });
+    socket.play('onMessageSeen', { messageId: 'b1' });
+    socket.play('onMessageDelivered', { messageId: 'b1' });
+    socket.play('onMessageDelivered', { messageId: 'b2' });
+    const own = (id: string, extra = {}) =>
+      ChatMessage.fromJson(message(id, { sender: { _id: 'me' }, status: 'sent', ...extra }));
+    answer([own('b1'), own('b2'), own('b3', { content: 'lost answer', clientId: entry?.clientId })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.messages.map((m) => [m._id, m.status])).toEqual([
+      ['b3', 'sent'],
+      ['b2', 'delivered'],
+      ['b1', 'seen'],
+    ]);
+    expect(c.pending).toEqual([]);
+  });
+
   it('a message shows once, another conversation’s not at all; one that arrives on top is marked seen', () => {
     const c = open();
     socket.play('onMessageSent', message('m1'));

@@ -27,6 +27,18 @@ export const stopTypingAfterMs = 2000;
 export const typingShownForMs = 5000;
 /** How close to the top of the history (in pixels) the next page is asked for. */
 export const pagingThreshold = 100;
+/** Most delivered and seen marks held for messages not listed yet; the oldest go first. */
+export const heldMarkLimit = 500;
+
+type Mark = 'seen' | 'delivered';
+
+/** The message with `mark` applied, or the same message when the mark would not move it forward. */
+function withMark(message: ChatMessage, mark: Mark): ChatMessage {
+  if (mark === 'seen' ? message.status === 'seen' : message.status !== 'sent') return message;
+  const copy = Object.assign(new ChatMessage(), message);
+  copy.status = mark;
+  return copy;
+}
 
 export type ProfileState = 'loading' | 'loaded' | 'failed';
 
@@ -68,6 +80,8 @@ export class ChattingController extends BlockUserController {
   private typingShownTimer: ReturnType<typeof setTimeout> | undefined;
   private removers: Remover[] = [];
   private outbox: Outbox | undefined;
+  /** Marks that came before their message was listed (a page on its way, say), by message id. */
+  private readonly heldMarks = new Map<string, Mark>();
 
   constructor(chatRoom: ChatRoom, room?: Room) {
     super();
@@ -270,9 +284,14 @@ export class ChattingController extends BlockUserController {
     this.update();
   }
 
-  /** A message that was not answered in time, sent again under its id. */
+  /** A message that was not answered in time, or was refused, sent again under its id. */
   retry(clientId: string): void {
     this.outbox?.retry(clientId);
+  }
+
+  /** The member removes a refused message. */
+  discard(clientId: string): void {
+    this.outbox?.discard(clientId);
   }
 
   get canSend(): boolean {
@@ -336,28 +355,49 @@ export class ChattingController extends BlockUserController {
     if (isApiFailure(outcome)) return { failure: outcome.message };
     const messages = outcome.data?.messages;
     if (outcome.status !== true || !messages) return { failure: failureText(outcome) };
-    return { messages };
+    return { messages: this.arriving(messages) };
+  }
+
+  /**
+   * Messages about to be listed: the member's own settle their outbox entries (the answer for them may
+   * have been lost), and marks held for them are applied.
+   */
+  private arriving(messages: ChatMessage[]): ChatMessage[] {
+    this.outbox?.settleListed(messages);
+    if (this.heldMarks.size === 0) return messages;
+    return messages.map((m) => {
+      const mark = m._id === undefined ? undefined : this.heldMarks.get(m._id);
+      if (mark === undefined) return m;
+      this.heldMarks.delete(m._id as string);
+      return withMark(m, mark);
+    });
   }
 
   private onMessage(payload: unknown, received: boolean): void {
-    const message = readMessage(payload);
-    if (!message || message.room !== this.chatRoom._id || this.isClosed) return;
+    const read = readMessage(payload);
+    if (!read || read.room !== this.chatRoom._id || this.isClosed) return;
+    const [message] = this.arriving([read]) as [ChatMessage];
     const added = this.list.insert(message);
     if (received && message.sender?._id === this.otherUserId) this.setTyping(false);
     if (added) this.listVersion.value++;
     if (received && message.room === SessionManager.shared.activeRoomId) this.markAsRead();
   }
 
-  private onMark(payload: unknown, mark: 'seen' | 'delivered'): void {
+  private onMark(payload: unknown, mark: Mark): void {
     const id = field(payload, 'messageId');
-    if (typeof id !== 'string') return;
-    const changed = this.list.update(id, (m) => {
-      if (mark === 'seen' ? m.status === 'seen' : m.status !== 'sent') return m;
-      const copy = Object.assign(new ChatMessage(), m);
-      copy.status = mark;
-      return copy;
-    });
-    if (changed) this.listVersion.value++;
+    if (typeof id !== 'string' || this.isClosed) return;
+    if (this.list.has(id)) {
+      if (this.list.update(id, (m) => withMark(m, mark))) this.listVersion.value++;
+      return;
+    }
+    // Not listed yet: held until it is, a later seen mark winning over delivered.
+    if (this.heldMarks.get(id) === 'seen') return;
+    this.heldMarks.delete(id);
+    this.heldMarks.set(id, mark);
+    if (this.heldMarks.size > heldMarkLimit) {
+      const oldest = this.heldMarks.keys().next().value;
+      if (oldest !== undefined) this.heldMarks.delete(oldest);
+    }
   }
 
   private onRequestAnswered(payload: unknown, status: 'accepted' | 'declined'): void {

@@ -6,6 +6,7 @@ import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { useController } from '../../kit/use_controller';
 import { ChatRoom } from '../../models/chat_room';
 import type { Room } from '../../models/room_model';
+import { SocketService } from '../chats_screen/socketservice/socket_service';
 import { Composer, RequestBar } from './chat_bottom';
 import { ChatTopBar } from './chat_top_bar';
 import { ChattingController } from './chatting_controller';
@@ -19,8 +20,18 @@ export function ChattingView({ room, chatRoom }: { room?: Room; chatRoom?: ChatR
   });
   const failed = controller.profileState.value === 'failed';
   return (
-    <section class={styles.page} data-screen="ChattingView" aria-label="Conversation">
+    <section
+      class={styles.page}
+      data-screen="ChattingView"
+      data-realtime={SocketService.shared.connectionState.value}
+      aria-label="Conversation"
+    >
       <ChatTopBar controller={controller} />
+      {SocketService.shared.connectionState.value === 'refused' ? (
+        <p class={styles.realtimeNotice} role="status">
+          Real-time chat is unavailable right now. Your messages wait here and go out once it is back.
+        </p>
+      ) : null}
       {failed ? (
         <div class={styles.body}>
           <FailureWithRetry

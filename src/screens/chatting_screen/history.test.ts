@@ -104,4 +104,15 @@ describe('HistoryPager', () => {
     expect(list.size).toBe(55);
     expect(new Set(list.messages.map((m) => m._id)).size).toBe(55);
   });
+
+  it('a catch-up past 500 arrivals pages on until it meets the listed messages, leaving no gap', async () => {
+    const { b, p, list } = pager(19);
+    await p.loadNext();
+    expect(p.status.value).toBe('ended');
+    for (let i = 19; i < 19 + 613; i++) b.stored.push(message(i));
+    b.asked.length = 0;
+    expect(await p.catchUp()).toBe(613);
+    expect(b.asked.at(-1)).toBe(31);
+    expect(list.size).toBe(632);
+  });
 });

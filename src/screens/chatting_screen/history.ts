@@ -8,9 +8,6 @@ import { furtherStatus, type MessageList } from './message_order';
 /** The page size the history requests send. */
 export const historyPageSize = 20;
 
-/** At most this many pages are asked again after a reconnect; paging up fills in whatever lies beyond. */
-export const catchUpPageLimit = 25;
-
 export type HistoryStatus = 'idle' | 'loading' | 'failed' | 'ended';
 
 /** One page as the backend answered it, or why it could not be read. */
@@ -77,20 +74,22 @@ export class HistoryPager {
 
   /**
    * After a reconnect: asks pages from the newest on until one holds the newest message listed before (or
-   * the history ends), merging each. A later catch-up stops an earlier one. Resolves with the number of
-   * messages added, or undefined when it was stopped or a page failed.
+   * the history ends), merging each, however many arrived meanwhile, so no message is left out between
+   * what arrived and what was listed. With nothing listed yet the first page alone is asked (paging up
+   * does the rest). A later catch-up stops an earlier one. Resolves with the number of messages added, or
+   * undefined when it was stopped or a page failed.
    */
   async catchUp(): Promise<number | undefined> {
     const run = ++this.catchUpRun;
     const newest = this.list.first?._id;
     let added = 0;
-    for (let page = 1; page <= catchUpPageLimit; page++) {
+    for (let page = 1; ; page++) {
       const answer = await this.fetchPage(page, historyPageSize);
       if (this.closed || run !== this.catchUpRun) return undefined;
       if ('failure' in answer) return undefined;
       added += this.merge(answer.messages);
       this.changed();
-      const reached = newest !== undefined && answer.messages.some((m) => m._id === newest);
+      const reached = newest === undefined || answer.messages.some((m) => m._id === newest);
       if (reached || answer.messages.length < historyPageSize) break;
     }
     return added;

@@ -87,7 +87,12 @@ export function MessageListView({ controller }: { controller: ChattingController
             .slice()
             .reverse()
             .map((entry) => (
-              <PendingTag key={entry.clientId} entry={entry} onRetry={(id) => controller.retry(id)} />
+              <PendingTag
+                key={entry.clientId}
+                entry={entry}
+                onRetry={(id) => controller.retry(id)}
+                onDiscard={(id) => controller.discard(id)}
+              />
             ))}
         </div>
       ) : null}

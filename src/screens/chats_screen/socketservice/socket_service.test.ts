@@ -18,7 +18,7 @@ import { MemoryLocalNotifications } from '../../../platform/local_notifications_
 import { HubPushMessaging } from '../../../platform/push_messaging_hub';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
 import { closeAllConnections, openNamespace } from './socket_connection';
-import { SocketService } from './socket_service';
+import { refusedRetryDelay, SocketService } from './socket_service';
 
 let standIn: RealtimeStandIn;
 let ana: Member;
@@ -264,5 +264,30 @@ describe('SocketService', () => {
       'join',
     ]);
     expect(standIn.realtime.log.read({ since, event: 'send_message' })).toEqual([]);
+  });
+
+  it('a refused handshake is tried again after a growing pause, reading the token anew, until it is let in', async () => {
+    endRealtimeSession();
+    await until(() => standIn.realtime.socketsOf(ben._id) === 0, 'socket closed');
+    signIn(ben);
+    SessionManager.shared.setToken('stale.token');
+    service().startCommonListening();
+    await until(() => service().connectionState.value === 'refused', 'refused');
+    SessionManager.shared.setToken(standIn.tokenOf(ben._id));
+    await until(() => service().connectionState.value === 'connected', 'let in at a later try', 5000);
+    expect(standIn.realtime.socketsOf(ben._id)).toBe(1);
+  });
+});
+
+describe('refusedRetryDelay', () => {
+  it.each([
+    [0, 0.5, 1000],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [3, 0.5, 5000],
+    [9, 0, 2500],
+    [9, 1, 5000],
+  ])('after %i refusals (random %d) waits %i ms', (refusals, random, ms) => {
+    expect(refusedRetryDelay(refusals, random)).toBe(ms);
   });
 });

@@ -2,11 +2,11 @@
 // badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
 import { signal } from '@preact/signals';
 import { showLocalNotification } from '../../../common/managers/notification_entry_points';
-import { SessionManager } from '../../../common/managers/session_manager';
+import { SessionKeys, SessionManager } from '../../../common/managers/session_manager';
 import { maybeFind } from '../../../kit/registry';
 import { ChatMessage } from '../../../models/chat_message';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
-import { type ChannelSocket, openNamespace } from './socket_connection';
+import { type ChannelSocket, connectionSettings, openNamespace } from './socket_connection';
 import { type ReceivedEvent, ReceivedEvents, SentEvents } from './socket_events';
 
 /** A handler of one socket event: the event's payload as decoded JSON. */
@@ -17,9 +17,25 @@ export type Remover = () => void;
 
 /**
  * The member's connection: `off` outside a session (before `startCommonListening`, after `endSession`),
- * `connecting` while it is being opened or reopened, `connected` while it is up.
+ * `connecting` while it is being opened or reopened, `connected` while it is up, `refused` while the
+ * backend turns the handshake down (it is tried again after a growing pause).
  */
-export type ConnectionState = 'off' | 'connecting' | 'connected';
+export type ConnectionState = 'off' | 'connecting' | 'connected' | 'refused';
+
+/** The store key under which a member's messages still on their way are kept between runs. */
+export function keptOutboxKey(memberId: string): string {
+  return `chat_outbox.${memberId}`;
+}
+
+/** The pause before the handshake is tried again after `refusals` refusals in a row: as after a drop. */
+export function refusedRetryDelay(refusals: number, random: number = Math.random()): number {
+  const base = Math.min(
+    connectionSettings.reconnectionDelayMax,
+    connectionSettings.reconnectionDelay * 2 ** refusals,
+  );
+  const jitter = connectionSettings.randomizationFactor * base * (random * 2 - 1);
+  return Math.round(Math.min(connectionSettings.reconnectionDelayMax, base + jitter));
+}
 
 interface Registration {
   handler: SocketHandler;
@@ -66,6 +82,9 @@ export class SocketService {
   /** True from `startCommonListening` until `endSession`: emits are sent (or held while reconnecting). */
   private running = false;
   private commonHandlersAdded = false;
+  /** Handshakes refused in a row, for the growing pause. */
+  private refusals = 0;
+  private refusedRetry: ReturnType<typeof setTimeout> | undefined;
 
   /** Tests: a fresh instance. */
   static resetShared(): void {
@@ -88,8 +107,13 @@ export class SocketService {
     this.connectSocket();
     this.register(SessionManager.shared.getUserID());
     this.requestAllBadgeCounts();
+    this.resumeKeptOutbox();
     if (this.commonHandlersAdded) return;
     this.commonHandlersAdded = true;
+    // A token written by another tab (a fresh sign-in) is tried at once after a refusal.
+    SessionManager.shared.onExternalChange((keys) => {
+      if (keys.includes(SessionKeys.token) && this.connectionState.peek() === 'refused') this.retryRefused(0);
+    });
     this.addCounterHandler(ReceivedEvents.notificationCount, (c, v) => c.updateNotificationCount(v));
     this.addCounterHandler(ReceivedEvents.newMatchRequest, (c, v) => c.updateMatchRequestCount(v));
     this.addCounterHandler(ReceivedEvents.unreadChatroomCountUpdate, (c, v) =>
@@ -113,6 +137,8 @@ export class SocketService {
     this.socket = socket;
     socket.on('connect', () => {
       console.log('🔌 Socket connected');
+      this.refusals = 0;
+      this.cancelRefusedRetry();
       socket.emit(SentEvents.join, this.joinId);
       // What changed while the connection was down is not sent again by itself: ask for it.
       if (this.hasConnected) this.requestAllBadgeCounts();
@@ -124,8 +150,14 @@ export class SocketService {
       if (this.running) this.connectionState.value = 'connecting';
     });
     socket.on('connect_error', (error: Error) => {
-      // A refusal by the backend (an unknown token) is not retried by the client; the next sign-in tries.
-      if (!socket.active) console.warn(`❌ Socket refused: ${error.message}`);
+      // A failed connection is retried by the client itself; a refusal by the backend (an unknown or
+      // ended session) is not, so it is tried here after a growing pause, the handshake reading the
+      // session's token anew each time.
+      if (socket.active || !this.running) return;
+      console.warn(`❌ Socket refused: ${error.message}`);
+      this.connectionState.value = 'refused';
+      this.retryRefused(refusedRetryDelay(this.refusals));
+      this.refusals += 1;
     });
     socket.onAny((event: string, payload: unknown) => this.dispatch(event, payload));
   }
@@ -138,11 +170,39 @@ export class SocketService {
   endSession(): void {
     this.running = false;
     this.hasConnected = false;
+    this.refusals = 0;
+    this.cancelRefusedRetry();
     this.connectionState.value = 'off';
     const socket = this.socket;
     if (!socket) return;
     socket.disconnect();
     socket.dropHeldEmits();
+  }
+
+  /** Tries a refused handshake again after `ms`, unless the session ended or it connected meanwhile. */
+  private retryRefused(ms: number): void {
+    this.cancelRefusedRetry();
+    this.refusedRetry = setTimeout(() => {
+      this.refusedRetry = undefined;
+      const socket = this.socket;
+      // The state stays refused until the connection is up, so the screens' notice does not flicker.
+      if (!this.running || !socket || socket.active) return;
+      socket.connect();
+    }, ms);
+  }
+
+  private cancelRefusedRetry(): void {
+    if (this.refusedRetry !== undefined) clearTimeout(this.refusedRetry);
+    this.refusedRetry = undefined;
+  }
+
+  /** Messages an earlier run left waiting go out at the first connection, whether or not a chat opens. */
+  private resumeKeptOutbox(): void {
+    const key = keptOutboxKey(SessionManager.shared.getUserID());
+    if (SessionManager.shared.keyValueStore.read(key) === undefined) return;
+    void import('../../chatting_screen/chat_outbox')
+      .then(({ chatOutbox }) => chatOutbox())
+      .catch((error: unknown) => console.warn('⚠️ The kept messages could not be resumed.', error));
   }
 
   register(userId: string): void {
