@@ -3,6 +3,7 @@
 // and location forms opened alone from the own profile.
 
 import { expectAccessible } from './axe';
+import { swipe } from './finger';
 import { expect, test } from './fixtures';
 import { choosePlace, fillPersonal, newMemberStart, progress, savedBodies, snackbar } from './setup_support';
 import { requestsTo, screen, signedInStart, signIn, storeSession } from './startup_support';
@@ -62,12 +63,7 @@ test('a swipe does not turn the page, and the place is sent only once the person
   await page.goto('/');
   const personal = screen(page, 'PersonalInfoScreen');
   await expect(personal.getByLabel('Caste')).toBeEnabled();
-  const box = await page.locator('.kit-pager').boundingBox();
-  if (!box) throw new Error('no pager');
-  await page.mouse.move(box.x + box.width - 20, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 300, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, page.locator('.kit-pager'), 'left', { fromX: 0.95, toX: 0.05 });
   await expect(page.locator('.kit-pager-page').first()).toHaveAttribute('aria-hidden', 'false');
   await expect(personal).toBeInViewport({ ratio: 1 });
 
