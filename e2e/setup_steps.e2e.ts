@@ -3,7 +3,7 @@
 // and location forms opened alone from the own profile.
 
 import { expectAccessible } from './axe';
-import { swipe } from './finger';
+import { swipe, tap } from './finger';
 import { expect, test } from './fixtures';
 import { choosePlace, fillPersonal, newMemberStart, progress, savedBodies, snackbar } from './setup_support';
 import { requestsTo, screen, signedInStart, signIn, storeSession } from './startup_support';
@@ -78,6 +78,22 @@ test('a swipe does not turn the page, and the place is sent only once the person
   await expect(screen(page, 'InterestScreen')).toBeVisible({ timeout: 10_000 });
   const [first, second] = await savedBodies(backend);
   expect([first.gender, second.location]).toEqual(['Female', { city: expect.any(String) }]);
+});
+
+test('a snackbar over the interest step leaves "Continue" tappable', async ({ page, backend }) => {
+  await signedInStart(page, backend, { interests: [] });
+  await page.goto('/');
+  const step = screen(page, 'InterestScreen');
+  const choices = step.locator('[aria-pressed]');
+  for (let i = 0; i <= 5; i++) await tap(page, choices.nth(i));
+  await expect(snackbar(page)).toContainText('5');
+  await expect(snackbar(page)).toBeInViewport({ ratio: 1 });
+  const cont = step.getByRole('button', { name: 'Continue' });
+  const [a, b] = [await cont.boundingBox(), await snackbar(page).boundingBox()];
+  // The snackbar lies over the button, and the finger's tap still reaches it.
+  expect(a && b && a.y + a.height > b.y).toBe(true);
+  await tap(page, cont);
+  await expect.poll(async () => (await savedBodies(backend)).length).toBe(1);
 });
 
 test('Continue on the interest step with nothing picked sends no ids and opens the step again', async ({
