@@ -144,7 +144,8 @@ function SuccessStoryCard({ index }: { index: number }) {
       <span class={styles.diamond}>
         <DiamondIcon size={14} color="#FFFFFF" />
       </span>
-      <div class={styles.storyContent}>
+      {/* The card's content scrolls when it does not fit, so the keyboard can reach it too. */}
+      <div class={styles.storyContent} role="group" aria-label={story.names} tabIndex={0}>
         <div class={styles.couple}>
           <span class={styles.disc} />
           <CouplePhoto address={story.image1} />
