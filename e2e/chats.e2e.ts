@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { aarav, ananya, composer, conversationOf, diya, says, sendText } from './conversation_support';
+import { longPress, tap } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
 import { requestsTo, screen, signedInStart, storeSession } from './startup_support';
@@ -127,6 +128,28 @@ test('a tap clears the badge and opens the conversation; back shows the text sen
   await expect(diyaCard.getByTestId('unread-badge')).toHaveCount(0);
 });
 
+test('a long press on any card opens its sheet and the lift leaves it open; a right click then opens it too', async ({
+  page,
+  backend,
+}) => {
+  await signedInStart(page, backend);
+  const tab = await openChats(page);
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Manage conversation' });
+  const all = await cards(tab).count();
+  for (let i = 0; i < all; i++) {
+    const one = cards(tab).nth(i);
+    if (!(await one.isVisible())) continue;
+    await longPress(page, one);
+    // A tap on the sheet's title comes after the lift: once it has arrived, so has anything the lift did.
+    await tap(page, sheet.getByText('Manage conversation'));
+    await expect(sheet.getByRole('listitem')).toHaveCount(4);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await cards(tab).first().click({ button: 'right' });
+  await expect(sheet.getByRole('listitem')).toHaveCount(4);
+});
+
 test('long press, "Delete Conversation", confirm: deleteRoom with the own id, the card goes; a refusal says why and keeps it', async ({
   page,
   backend,
@@ -137,7 +160,7 @@ test('long press, "Delete Conversation", confirm: deleteRoom with the own id, th
   const ananyaCard = card(tab, ananya.full_name);
 
   const deleteOnce = async (checkAccessible: boolean) => {
-    await ananyaCard.click({ delay: 800 });
+    await longPress(page, ananyaCard);
     const sheet = page.getByRole('dialog').filter({ hasText: 'Manage conversation' });
     await expect(sheet.getByRole('button', { name: 'Close' })).toBeVisible();
     await expect(sheet.getByRole('listitem')).toHaveText([

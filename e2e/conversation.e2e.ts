@@ -22,6 +22,7 @@ import {
   socketLog,
   storedWith,
 } from './conversation_support';
+import { tap } from './finger';
 import { expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
 import { requestsTo, screen, signedInStart } from './startup_support';
@@ -123,6 +124,19 @@ test('sending: trimmed text shows "Sending…", then "Delivered", then "Seen"; b
   } finally {
     other.socket.disconnect();
   }
+});
+
+test('the text field keeps the focus after Send, so the keyboard stays up', async ({ page, backend }) => {
+  const view = await openDiya(page, backend);
+  const { field, send } = composer(view);
+  // Once the screen has slid in.
+  await expect(send).toBeInViewport({ ratio: 1 });
+  await tap(page, field);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('one more');
+  await tap(page, send);
+  await expect(bubbles(view).filter({ hasText: 'one more' })).toHaveCount(1);
+  await expect(field).toBeFocused();
 });
 
 test('the other side: typing comes and goes, a message arrives seen and silent; other conversations stay out', async ({

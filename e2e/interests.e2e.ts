@@ -1,7 +1,9 @@
 // The Interests tab as the demo member uses it: both segments, each answer to a request, paging past the
 // first 10, a failed list with "Retry", and the empty states.
+
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { swipe } from './finger';
 import type { Backend } from './fixtures';
 import { expect, test } from './fixtures';
 import { tabBodyAxe } from './matches_support';
@@ -94,12 +96,7 @@ test('sent requests: cancel, and "Try Again Later" after a refusal', async ({ pa
   await expectAccessible(page, tabBodyAxe);
 
   // Swiping back to the first page selects "Received".
-  const box = await sent.boundingBox();
-  if (!box) throw new Error('no page');
-  await page.mouse.move(box.x + 40, box.y + 100);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + 110, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, sent, 'right', { fy: 0.15 });
   await expect(tab.getByRole('tab', { name: /^Received/ })).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -1,7 +1,9 @@
 // The road of a new user: the introduction pages, the sign-in screen, e-mail registration, sign-in and
 // password reset, the Google account chooser, and where each sign-in lands.
+
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { swipe } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { passTheSetUp } from './setup_support';
 import { demoMember, readStore, requestsTo, screen, storeSession } from './startup_support';
@@ -63,12 +65,7 @@ test('a new member pages through the introduction, registers with e-mail and pas
   await expectAccessible(page, { skipContrast: true });
 
   // A swipe to the second page, then the button to the last.
-  const box = (await intro.locator('.kit-pager').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, box.y + 205, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.1, box.y + 210, { steps: 4 });
-  await page.mouse.up();
+  await swipe(page, intro.locator('.kit-pager'), 'left', { fy: 0.3 });
   await expect(intro.getByText('2 of 3')).toBeVisible();
   await intro.getByRole('button', { name: 'Continue' }).click();
   await expect(intro.getByText('3 of 3')).toBeVisible();

@@ -1,7 +1,9 @@
 // The notification list as the demo member uses it from the bell: the empty state, paging through 25, the
 // two segments, the cards' taps, the mark-read request and the bell's count, and failures with "Retry".
+
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { swipe } from './finger';
 import type { Backend } from './fixtures';
 import { expect, test } from './fixtures';
 import { scrollToEnd } from './matches_support';
@@ -81,13 +83,7 @@ test('25 notifications: the badge, paging at the end, the segments, the mark-rea
   await expect(list.getByRole('heading', { name: 'No platform updates' })).toBeInViewport();
   await expect(list.getByText('System notifications will appear here')).toBeInViewport();
   await expectAccessible(page, productColours);
-  const panel = await list.locator('#notifications-page-1').boundingBox();
-  if (!panel) throw new Error('The Platform page is not on the screen');
-  const y = panel.y + panel.height / 2;
-  await page.mouse.move(panel.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(panel.x + panel.width - 20, y, { steps: 12 });
-  await page.mouse.up();
+  await swipe(page, list.locator('#notifications-page-1'), 'right');
   await expect(forYou).toHaveAttribute('aria-selected', 'true');
   await expect(cards.last()).toBeInViewport();
 

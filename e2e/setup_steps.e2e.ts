@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { swipe, tap } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { choosePlace, fillPersonal, newMemberStart, progress, savedBodies, snackbar } from './setup_support';
 import { requestsTo, screen, signedInStart, signIn, storeSession } from './startup_support';
@@ -52,12 +53,7 @@ test('a swipe does not turn the page, and the place is sent only once the person
   await page.goto('/');
   const personal = screen(page, 'PersonalInfoScreen');
   await expect(personal.getByLabel('Caste')).toBeEnabled();
-  const box = await page.locator('.kit-pager').boundingBox();
-  if (!box) throw new Error('no pager');
-  await page.mouse.move(box.x + box.width - 20, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 300, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, page.locator('.kit-pager'), 'left', { fromX: 0.95, toX: 0.05 });
   await expect(page.locator('.kit-pager-page').first()).toHaveAttribute('aria-hidden', 'false');
   await expect(personal).toBeInViewport({ ratio: 1 });
 
@@ -141,6 +137,22 @@ test.describe('a step says what the set-up still needs and stays, sending nothin
     await interests.getByRole('button', { name: 'Continue' }).click();
     await expect(screen(page, 'TabBarScreen')).toBeVisible();
   });
+});
+
+test('a snackbar over the interest step leaves "Continue" tappable', async ({ page, backend }) => {
+  await signedInStart(page, backend, { interests: [] });
+  await page.goto('/');
+  const step = screen(page, 'InterestScreen');
+  const choices = step.locator('[aria-pressed]');
+  for (let i = 0; i <= 5; i++) await tap(page, choices.nth(i));
+  await expect(snackbar(page)).toContainText('5');
+  await expect(snackbar(page)).toBeInViewport({ ratio: 1 });
+  const cont = step.getByRole('button', { name: 'Continue' });
+  const [a, b] = [await cont.boundingBox(), await snackbar(page).boundingBox()];
+  // The snackbar lies over the button, and the finger's tap still reaches it.
+  expect(a && b && a.y + a.height > b.y).toBe(true);
+  await tap(page, cont);
+  await expect.poll(async () => (await savedBodies(backend)).length).toBe(1);
 });
 
 test.describe('a failed save says so and keeps what was entered', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Nav, useArguments } from './navigator';
 import { isSwipeTowardsStart, NavigatorHost } from './navigator_host';
@@ -102,5 +102,26 @@ describe('a snackbar swipe', () => {
     ['too short', -30, false, false],
   ])('%s takes it away: %s', (_name, dx, rightToLeft, away) => {
     expect(isSwipeTowardsStart(dx, rightToLeft)).toBe(away);
+  });
+});
+
+describe('a snackbar under a finger', () => {
+  it('goes with a swipe that starts on it, not with one that starts elsewhere', () => {
+    Nav.replaceAll(() => <Page name="home" />);
+    render(<NavigatorHost />);
+    act(() => {
+      Nav.snackbar({ message: 'Saved', durationMs: 60_000 });
+    });
+    const bar = screen.getByRole('status');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 800, 390, 44));
+    const swipe = (y: number) =>
+      act(() => {
+        window.dispatchEvent(new PointerEvent('pointerdown', { clientX: 300, clientY: y, pointerId: 1 }));
+        window.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, clientY: y, pointerId: 1 }));
+      });
+    swipe(500);
+    expect(screen.queryByRole('status')).not.toBeNull();
+    swipe(820);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -157,30 +157,52 @@ export function isSwipeTowardsStart(dx: number, rightToLeft: boolean): boolean {
   return rightToLeft ? dx > swipeAwayPx : dx < -swipeAwayPx;
 }
 
+/**
+ * The snackbar lets every tap through to what lies under it (a step's "Continue", an action bar, a sheet's
+ * buttons), so it never stands between the member and the next control. It still goes with a swipe that
+ * starts on it: the window watches the presses that begin inside its box.
+ */
 function SnackbarView() {
   const shown = currentSnackbar.value;
-  const start = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const id = shown?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    let start: { pointerId: number; x: number } | null = null;
+    const onDown = (e: PointerEvent) => {
+      const r = box.current?.getBoundingClientRect();
+      const inside =
+        r !== undefined &&
+        e.clientX >= r.left &&
+        e.clientX <= r.right &&
+        e.clientY >= r.top &&
+        e.clientY <= r.bottom;
+      start = inside ? { pointerId: e.pointerId, x: e.clientX } : null;
+    };
+    const onUp = (e: PointerEvent) => {
+      const from = start;
+      start = null;
+      if (!from || from.pointerId !== e.pointerId || !box.current) return;
+      const rightToLeft = getComputedStyle(box.current).direction === 'rtl';
+      if (isSwipeTowardsStart(e.clientX - from.x, rightToLeft)) Nav.dismissSnackbar(id);
+    };
+    window.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('pointerup', onUp, true);
+    return () => {
+      window.removeEventListener('pointerdown', onDown, true);
+      window.removeEventListener('pointerup', onUp, true);
+    };
+  }, [id]);
   if (!shown) return null;
-  const onPointerDown = (e: PointerEvent) => {
-    start.current = e.clientX;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (from === null) return;
-    const rightToLeft = getComputedStyle(e.currentTarget as Element).direction === 'rtl';
-    if (isSwipeTowardsStart(e.clientX - from, rightToLeft)) Nav.dismissSnackbar(shown.id);
-  };
   const style = { background: shown.background, color: shown.color };
   return (
     <div
+      ref={box}
       key={shown.id}
       class={`kit-snackbar kit-snackbar-${shown.style} kit-snackbar-${shown.position}`}
       style={style}
       role="status"
       aria-live="polite"
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
     >
       {shown.title ? <div class="kit-snackbar-title">{tr(shown.title)}</div> : null}
       <div class="kit-snackbar-message">{tr(shown.message)}</div>

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -57,6 +57,28 @@ export class PageController {
   }
 }
 
+/** How far a finger moves before the pager decides whether a gesture is a swipe, in px. */
+const slopPx = 8;
+/** The share of the pager's width a swipe must cover to turn the page. */
+const turnShare = 0.2;
+/** How long a page takes to follow or spring back after the finger lifts, in ms. */
+const settleMs = 250;
+
+/**
+ * The page a swipe ends on: the next or previous page when the finger travelled far enough (`dx`, px, negative
+ * to the left), otherwise the page it started on; a cancelled swipe always stays where it started.
+ */
+export function settledPage(
+  start: number,
+  dx: number,
+  width: number,
+  count: number,
+  cancelled = false,
+): number {
+  if (cancelled || count === 0 || Math.abs(dx) <= Math.max(1, width) * turnShare) return start;
+  return Math.min(count - 1, Math.max(0, start + (dx < 0 ? 1 : -1)));
+}
+
 export interface PagerProps {
   controller: PageController;
   pages: ComponentChild[];
@@ -66,11 +88,29 @@ export interface PagerProps {
   class?: string;
 }
 
-/** Horizontal pages, one per view width, that the member can swipe between. */
+interface Swipe {
+  pointerId: number;
+  x: number;
+  y: number;
+  dx: number;
+  /** The page the finger went down on. */
+  start: number;
+  horizontal?: boolean;
+}
+
+/**
+ * Horizontal pages, one per view width, that the member can swipe between.
+ *
+ * The track's place is written in one spot (`place`), from the controller's page plus the finger's offset
+ * while a swipe is under way, so the page shown is always the page the controller (and every indicator that
+ * reads it) names. Pages pan vertically by themselves and leave horizontal pans to the pager.
+ */
 export function Pager({ controller, pages, onPageChanged, swipeable = true, class: className }: PagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; y: number; dx: number; horizontal?: boolean } | null>(null);
+  const swipe = useRef<Swipe | null>(null);
+  // Set when a swipe ends, so the click a mouse sends after it does not land on the page.
+  const swiped = useRef(false);
 
   useEffect(() => {
     controller.onPageChanged = onPageChanged;
@@ -79,35 +119,67 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
   const index = controller.page.value;
   const transition = controller.transition.value;
 
+  const place = (page: number, offsetPx: number, motion: PageTransition | undefined) => {
+    const el = track.current;
+    if (!el) return;
+    el.style.transition =
+      motion && !reducedMotion() ? `transform ${motion.durationMs}ms ${motion.curve}` : 'none';
+    el.style.transform = offsetPx
+      ? `translateX(calc(${-page * 100}% + ${offsetPx}px))`
+      : `translateX(${-page * 100}%)`;
+  };
+
+  // A move of the controller (a swipe's end, a segment, a button, a jump) places the track; a swipe under way
+  // gives way to it.
+  useLayoutEffect(() => {
+    swipe.current = null;
+    place(index, 0, transition);
+  }, [index, transition]);
+
+  const end = (e: PointerEvent, cancelled: boolean) => {
+    const s = swipe.current;
+    if (!s || s.pointerId !== e.pointerId) return;
+    swipe.current = null;
+    if (!s.horizontal) return;
+    swiped.current = true;
+    setTimeout(() => {
+      swiped.current = false;
+    }, 0);
+    const width = root.current?.offsetWidth ?? 0;
+    const next = settledPage(s.start, s.dx, width, pages.length, cancelled);
+    if (next !== controller.page.value) void controller.animateToPage(next, settleMs);
+    else place(next, 0, { durationMs: settleMs, curve: 'ease-out' });
+  };
+
   const onPointerDown = (e: PointerEvent) => {
-    if (!swipeable) return;
-    drag.current = { x: e.clientX, y: e.clientY, dx: 0 };
+    swiped.current = false;
+    if (!swipeable || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    swipe.current = {
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      dx: 0,
+      start: controller.page.value,
+    };
   };
   const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || !track.current) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.horizontal === undefined && (Math.abs(dx) > 8 || Math.abs(dy) > 8)) {
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
+    const s = swipe.current;
+    if (!s || s.pointerId !== e.pointerId) return;
+    const dx = e.clientX - s.x;
+    const dy = e.clientY - s.y;
+    if (s.horizontal === undefined && (Math.abs(dx) > slopPx || Math.abs(dy) > slopPx)) {
+      s.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!s.horizontal) {
+        swipe.current = null;
+        return;
+      }
+      root.current?.setPointerCapture?.(e.pointerId);
     }
-    if (!d.horizontal) return;
-    d.dx = dx;
-    track.current.style.transition = 'none';
-    track.current.style.transform = `translateX(calc(${-index * 100}% + ${dx}px))`;
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || !track.current) return;
-    track.current.style.transition = '';
-    track.current.style.transform = '';
-    if (!d.horizontal) return;
-    const width = root.current?.offsetWidth || 1;
-    if (Math.abs(d.dx) > width * 0.2) {
-      const next = Math.min(pages.length - 1, Math.max(0, index + (d.dx < 0 ? 1 : -1)));
-      if (next !== index) controller.animateToPage(next, 250);
-    }
+    if (!s.horizontal) return;
+    // At the first and last page the track follows the finger only a little past the edge.
+    const atEdge = (dx > 0 && s.start === 0) || (dx < 0 && s.start === pages.length - 1);
+    s.dx = dx;
+    place(s.start, atEdge ? dx / 3 : dx, undefined);
   };
 
   return (
@@ -116,21 +188,16 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
       class={`kit-pager${className ? ` ${className}` : ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerUp={(e) => end(e, false)}
+      onPointerCancel={(e) => end(e, true)}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
-      <div
-        ref={track}
-        class="kit-pager-track"
-        style={{
-          transform: `translateX(${-index * 100}%)`,
-          // Under reduced motion the page changes at once; the change is reported at the same time as ever.
-          transition:
-            transition && !reducedMotion()
-              ? `transform ${transition.durationMs}ms ${transition.curve}`
-              : 'none',
-        }}
-      >
+      <div ref={track} class="kit-pager-track">
         {pages.map((page, i) => (
           // The page shown can be scrolled from the keyboard; the others are out of reach until shown.
           <div

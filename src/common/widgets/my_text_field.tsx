@@ -16,6 +16,8 @@ export interface MyTextFieldProps {
   isSecure?: boolean;
   /** Box colour; 0xFFF1F1F1 when absent. */
   color?: string;
+  /** The typed text's colour; the hint grey when absent (the hint itself is that grey, fainter). */
+  textColor?: string;
   onChanged?: (text: string) => void;
   /** An e-mail address: the e-mail keyboard, no capitalisation or correction. */
   isEmail?: boolean;
@@ -45,6 +47,7 @@ export function MyTextField({
   isMultiline = false,
   isSecure = false,
   color,
+  textColor,
   onChanged,
   isEmail = false,
   isPassword = false,
@@ -80,7 +83,7 @@ export function MyTextField({
   };
   const common = {
     class: styles.field,
-    style: MyTextStyle.gilroyRegular({ color: MyColors.grey, size: 16 }),
+    style: MyTextStyle.gilroyRegular({ color: textColor ?? MyColors.grey, size: 16 }),
     placeholder: tr(hint),
     value: controller?.value,
     onInput,

@@ -23,6 +23,8 @@ import styles from './chats_screen.module.css';
 export const longPressMs = 500;
 /** A press that moves further than this is a scroll, not a press. */
 const pressSlopPx = 10;
+/** How long after the lift that ended a long press its click may still come. */
+const liftGraceMs = 400;
 
 /** The height of one card's row, gaps included. */
 export const chatCardSlot = 96;
@@ -36,14 +38,43 @@ export function chevronIcon(size = 20) {
 }
 
 /**
- * Press handlers that call `onLongPress` after a held press, and tell whether the click that ends such a
- * press must be ignored. A right click, a long touch in browsers that turn it into a context menu, and the
- * keyboard's context-menu key reach the same sheet.
+ * Keeps the lift of a finger (or button) that is still down when a long press opens its sheet from acting on
+ * that sheet: the click and the context menu that end the press are dropped, until the next press starts or
+ * a moment after the lift.
+ */
+function ignoreTheLift(): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const drop = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const lifted = () => {
+    clearTimeout(timer);
+    timer = setTimeout(done, liftGraceMs);
+  };
+  const done = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('contextmenu', drop, true);
+    window.removeEventListener('pointerdown', done, true);
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', lifted, true);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('contextmenu', drop, true);
+  window.addEventListener('pointerdown', done, true);
+  window.addEventListener('pointerup', lifted, true);
+  window.addEventListener('pointercancel', lifted, true);
+}
+
+/**
+ * Press handlers that call `onLongPress` after a held press. A right click, a long touch in browsers that turn
+ * it into a context menu, and the keyboard's context-menu key reach the same sheet. Every press starts afresh:
+ * nothing of an earlier press is left to hold a later one back.
  */
 function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -51,36 +82,28 @@ function useLongPress(onLongPress: () => void) {
   };
   useEffect(() => cancel, []);
   const fire = () => {
+    const pressed = start.current !== undefined;
     cancel();
-    fired.current = true;
     onLongPress();
+    if (pressed) ignoreTheLift();
   };
   return {
-    handlers: {
-      onPointerDown: (e: PointerEvent) => {
-        if (e.button !== 0) return;
-        fired.current = false;
-        start.current = { x: e.clientX, y: e.clientY };
-        clearTimeout(timer.current);
-        timer.current = setTimeout(fire, longPressMs);
-      },
-      onPointerMove: (e: PointerEvent) => {
-        const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > pressSlopPx) cancel();
-      },
-      onPointerUp: () => cancel(),
-      onPointerCancel: () => cancel(),
-      onPointerLeave: () => cancel(),
-      onContextMenu: (e: MouseEvent) => {
-        e.preventDefault();
-        if (!fired.current) fire();
-      },
+    onPointerDown: (e: PointerEvent) => {
+      cancel();
+      if (e.button !== 0) return;
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(fire, longPressMs);
     },
-    /** True once for the click that ends a long press. */
-    takeFired: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > pressSlopPx) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: MouseEvent) => {
+      e.preventDefault();
+      fire();
     },
   };
 }
@@ -104,11 +127,8 @@ function ChatCardView({ room, now, onTap, onLongPress }: ChatCardProps) {
       type="button"
       class={styles.card}
       data-room={room._id ?? ''}
-      {...press.handlers}
-      onClick={() => {
-        if (press.takeFired()) return;
-        onTap(room);
-      }}
+      {...press}
+      onClick={() => onTap(room)}
     >
       <span class={`${styles.photo}${unread > 0 ? ` ${styles.photoUnread}` : ''}`}>
         <MyCachedProfileImage path={room.profile} width={58} height={58} name={room.fullName} />

@@ -40,6 +40,12 @@ function useAutoHeight(text: string) {
   return field;
 }
 
+/**
+ * The composer's buttons do not take the focus from the text field: after Send, and when the picker sheet a
+ * media button opens has closed, the field still has it and a phone's keyboard stays up.
+ */
+const leaveTheFocus = (e: MouseEvent) => e.preventDefault();
+
 export function Composer({ controller }: { controller: ChattingController }) {
   useWatch(controller);
   const text = controller.messageController.value;
@@ -53,6 +59,7 @@ export function Composer({ controller }: { controller: ChattingController }) {
         class={styles.mediaButton}
         aria-label="Share a picture or video from the gallery"
         disabled={!ready}
+        onMouseDown={leaveTheFocus}
         onClick={() => openMedia(controller, 'gallery')}
       >
         <PlusCircleIcon size={26} />
@@ -62,6 +69,7 @@ export function Composer({ controller }: { controller: ChattingController }) {
         class={styles.mediaButton}
         aria-label="Share a picture or video from the camera"
         disabled={!ready}
+        onMouseDown={leaveTheFocus}
         onClick={() => openMedia(controller, 'camera')}
       >
         <CameraIcon size={26} />
@@ -83,6 +91,7 @@ export function Composer({ controller }: { controller: ChattingController }) {
         class={styles.send}
         aria-label="Send"
         disabled={disabled}
+        onMouseDown={leaveTheFocus}
         onClick={() => controller.sendMsg()}
       >
         <SendBtn />

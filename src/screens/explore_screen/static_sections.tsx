@@ -144,7 +144,8 @@ function SuccessStoryCard({ index }: { index: number }) {
       <span class={styles.diamond}>
         <DiamondIcon size={14} color="#FFFFFF" />
       </span>
-      <div class={styles.storyContent}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex lint/a11y/useSemanticElements: the content scrolls inside the card when it does not fit, so the keyboard must reach it; a named group, not a form's fieldset */}
+      <div class={styles.storyContent} role="group" aria-label={story.names} tabIndex={0}>
         <div class={styles.couple}>
           <span class={styles.disc} />
           <CouplePhoto address={story.image1} />

@@ -1,5 +1,6 @@
 // The career sheet: preferred qualifications and professions (each a multi-select chooser) and the
 // expected monthly income.
+import { MyColors } from '../../common/widgets/colors';
 import { MyTextField } from '../../common/widgets/my_text_field';
 import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
 import type { EditPreferenceController } from './edit_preference_controller';
@@ -83,6 +84,8 @@ export function CareerEditSheet() {
         <MyTextField
           controller={controller.incomeText}
           hint="e.g. 50,000"
+          // A value in the hint's grey would read as a hint.
+          textColor={MyColors.dark}
           inputMode="numeric"
           inputFilter={incomeInput}
           onChanged={() => controller.update()}
