@@ -3,6 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { addBaseURL } from '../../common/api_service/backend_address';
+import { relationOf } from '../../common/managers/member_state';
 import { Menu } from '../../common/widgets/menu';
 import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
@@ -99,6 +100,7 @@ function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
   const profession = user.profession?.name;
   const income = user.incomeRange?.name;
   const qualification = user.qualification?.name;
+  const shortlisted = relationOf(user).isShortListed === true;
   const openProfile = () => {
     void Nav.push(() => <ProfileScreen userId={user._id ?? ''} />);
   };
@@ -152,11 +154,11 @@ function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
         <div class={styles.bar}>
           <InterestButton user={user} controller={controller} />
           <CardActionButton
-            label={user.isShortListed === true ? 'Saved' : 'Save'}
+            label={shortlisted ? 'Saved' : 'Save'}
             icon={bookmarkIcon()}
             colour="#FFB800"
-            active={user.isShortListed === true}
-            pressed={user.isShortListed === true}
+            active={shortlisted}
+            pressed={shortlisted}
             busy={user.shortlistStateLoading === true}
             onTap={() => void controller.shortList(user)}
           />

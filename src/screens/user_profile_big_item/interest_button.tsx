@@ -1,6 +1,7 @@
 // The member card's interest button: what it shows and what a tap does follow the member's relationship
 // flags, by the same rules as the profile's action bar.
 import type { ComponentChild } from 'preact';
+import { relationOf } from '../../common/managers/member_state';
 import type { User } from '../../models/registration';
 import { type InterestState, interestState } from '../profile_screen/interest_state';
 import type { UsersListController } from '../users_list/users_list_controller';
@@ -20,7 +21,7 @@ export const cardInterestLooks: Record<
 };
 
 export function InterestButton({ user, controller }: { user: User; controller: UsersListController }) {
-  const look = cardInterestLooks[interestState(user)];
+  const look = cardInterestLooks[interestState(relationOf(user))];
   return (
     <CardActionButton
       label={look.label}
