@@ -52,6 +52,9 @@ export class MemberState {
   private readonly entries = new Map<string, Signal<Entry>>();
   /** The signed-in member the entries are about: another member signing in starts empty. */
   private owner = '';
+  /** The ids of the stored member's blocked list, and the session's store count they were read at. */
+  private blockedIds = new Set<string>();
+  private readAt = -1;
 
   /** Taken when a request is sent; its answer is learnt with it. */
   ticket(): number {
@@ -99,8 +102,10 @@ export class MemberState {
     if (!id) return {};
     const known = this.slot(id).value.relation;
     if (known.isBlocked !== undefined) return known;
-    const blocked = SessionManager.shared.getUser()?.blocked?.some((entry) => entry._id === id) === true;
-    return { ...known, isBlocked: blocked };
+    // Read so that the view follows a new stored list too.
+    void SessionManager.shared.userStored.value;
+    this.followSession();
+    return { ...known, isBlocked: this.blockedIds.has(id) };
   }
 
   /** The record's own flags with what was learnt about its member laid over them. */
@@ -118,14 +123,26 @@ export class MemberState {
   /** Forgets everything (tests). */
   reset(): void {
     this.entries.clear();
+    this.readAt = -1;
   }
 
-  private slot(id: string): Signal<Entry> {
-    const owner = SessionManager.shared.getUserID();
+  /** Reads the stored member again only when it was stored again (a restart reads it from JSON each time). */
+  private followSession(): void {
+    const session = SessionManager.shared;
+    const at = session.userStored.peek();
+    if (at === this.readAt) return;
+    this.readAt = at;
+    const me = session.getUser();
+    const owner = me?._id ?? '0';
     if (owner !== this.owner) {
       this.owner = owner;
       this.entries.clear();
     }
+    this.blockedIds = new Set((me?.blocked ?? []).flatMap((entry) => (entry._id ? [entry._id] : [])));
+  }
+
+  private slot(id: string): Signal<Entry> {
+    this.followSession();
     let slot = this.entries.get(id);
     if (!slot) {
       slot = signal<Entry>({ relation: {}, tickets: {} });

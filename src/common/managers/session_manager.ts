@@ -183,5 +183,6 @@ export class SessionManager {
     SessionManager.openedBrowserStore = false;
     this.store = store;
     this.activeRoomId = '';
+    this.userStored.value++;
   }
 }
