@@ -51,18 +51,18 @@ function isReceived(entry: UserInterest): boolean {
 }
 
 /**
- * The entry's status as the device knows it now: a connection, a refusal, a waiting or a cancelled request
- * that any screen learnt of the member wins over the status the list brought.
+ * The entry's status. A request the list brought as waiting shows what the device has learnt of it since,
+ * on any screen: accepted, refused or cancelled, so that its buttons never act on a request that is gone.
  */
 function statusOf(entry: UserInterest): Status {
+  const s = entry.status;
+  if (s !== 'pending') return s === 'accepted' || s === 'rejected' ? s : 'other';
   const relation = relationOf(entry.user ?? {});
   const received = isReceived(entry);
   if (relation.isFriend === true) return 'accepted';
   if ((received ? relation.isRejected : relation.isRejectedByOtherUser) === true) return 'rejected';
-  if ((received ? relation.isRequestReceived : relation.isRequestSent) === true) return 'pending';
-  if (!received && relation.isCanceled === true) return 'other';
-  const s = entry.status;
-  return s === 'pending' || s === 'accepted' || s === 'rejected' ? s : 'other';
+  if (!received && relation.isRequestSent !== true && relation.isCanceled === true) return 'other';
+  return 'pending';
 }
 
 /** The band's colour: by status, and for a refusal by direction. */

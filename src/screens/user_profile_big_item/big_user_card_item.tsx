@@ -100,7 +100,8 @@ function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
   const profession = user.profession?.name;
   const income = user.incomeRange?.name;
   const qualification = user.qualification?.name;
-  const shortlisted = relationOf(user).isShortListed === true;
+  const relation = relationOf(user);
+  const shortlisted = relation.isShortListed === true;
   const openProfile = () => {
     void Nav.push(() => <ProfileScreen userId={user._id ?? ''} />);
   };
@@ -152,7 +153,12 @@ function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
         ) : null}
         {qualification ? <div class={styles.facts}>{fact(schoolIcon(), qualification, true)}</div> : null}
         <div class={styles.bar}>
-          <InterestButton user={user} controller={controller} />
+          <InterestButton
+            user={user}
+            controller={controller}
+            relation={relation}
+            busy={user.myInterestStateLoading === true}
+          />
           <CardActionButton
             label={shortlisted ? 'Saved' : 'Save'}
             icon={bookmarkIcon()}
