@@ -76,10 +76,10 @@ test('an open room: the card, then "Join This Room" joins, subscribes its topic 
   await chat.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'SingleRoomScreen')).toBeVisible();
   await expect(card(view)).toContainText('3 Members');
-  // Now a member: the sheet's button does nothing more.
+  // Now a member: the sheet's button opens the room, with no second join.
   const again = await openSheet(page, view);
-  await again.getByRole('button', { name: 'Join This Room' }).click();
-  await expect(again).toBeVisible();
+  await again.getByRole('button', { name: 'Open Room' }).click();
+  await expect(chat.getByRole('heading', { name: 'Weekend Cooks' })).toBeVisible();
   expect(await requestsTo(backend, 'joinOrRequestRoom')).toHaveLength(1);
 });
 

@@ -196,8 +196,10 @@ export function answerChat(ctx: ChatContext, me: string, payload: unknown, accep
   room.status = accepted ? 'accepted' : 'declined';
   room.updatedAt = ctx.state.now();
   const other = room.participants[0] === me ? room.participants[1] : room.participants[0];
+  const event = accepted ? 'chat_accepted' : 'chat_declined';
+  // Every connection of both members hears it: the answerer's other tabs and devices drop the request too.
   return {
-    send: [{ to: other, event: accepted ? 'chat_accepted' : 'chat_declined', payload: { roomId: room._id } }],
+    send: [other, me].map((to) => ({ to, event, payload: { roomId: room._id } })),
   };
 }
 

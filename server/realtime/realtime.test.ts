@@ -120,7 +120,7 @@ describe('chat namespace', () => {
     expect(payloadsOf(b.got, 'unread_chatroom_count_update').at(-1)).toEqual({ total: 0 });
   });
 
-  it('relays typing and answers to a chat request to the other member; presence goes to the others', async () => {
+  it('relays typing to the other member and answers to a chat request to both; presence goes to the others', async () => {
     const room = standIn.state.ensureChatRoom(ana._id, cleo._id);
     const c = await joined(cleo);
     const a = await joined(ana);
@@ -137,7 +137,7 @@ describe('chat namespace', () => {
     expect(room.status).toBe('declined');
     const relayed = ['user_typing', 'user_stop_typing', 'chat_accepted', 'chat_declined'];
     const heard = (got: [string, unknown][]) => got.map(([e]) => e).filter((e) => relayed.includes(e));
-    expect(heard(c.got)).toEqual(['user_typing', 'user_stop_typing']);
+    expect(heard(c.got)).toEqual(['user_typing', 'user_stop_typing', 'chat_accepted', 'chat_declined']);
     expect(heard(a.got)).toEqual(['chat_accepted', 'chat_declined']);
     expect(payloadsOf(c.got, 'user_typing')).toEqual([{ fromUserId: ana._id, roomId: room._id }]);
 

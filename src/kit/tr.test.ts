@@ -52,7 +52,7 @@ describe('language table', () => {
     expect(LANGUAGES).toHaveLength(22);
     expect(LanguageExtension.code(LANGUAGES[0].language)).toBe('en');
     expect(LANGUAGE_CODES).toEqual(Object.keys(FIXED));
-    expect(Object.keys(en)).toHaveLength(232);
+    expect(Object.keys(en)).toHaveLength(233);
     expect(Object.keys(en).slice(-3)).toEqual(['method1', 'explore', 'matches']);
   });
 

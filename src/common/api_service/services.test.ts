@@ -4,6 +4,7 @@ import { User, UserSettings } from '../../models/registration';
 import { Interest } from '../../models/setting_model';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { BaseController } from '../controller/base_controller';
+import { MemberState } from '../managers/member_state';
 import { SessionManager } from '../managers/session_manager';
 import { isApiFailure } from './api_failure';
 import { ApiService } from './api_service';
@@ -785,5 +786,23 @@ describe('payload and status rules of the remaining operations', () => {
     await RoomService.shared.joinRoomRequest('r', (m) => calls.push(m));
     expect(calls).toEqual([null, 2, null]);
     expect(snack).toHaveBeenLastCalledWith('', { type: 'info' });
+  });
+});
+
+describe('what the member actions teach the member store', () => {
+  const store = MemberState.shared;
+  beforeEach(() => store.reset());
+  it.each<[string, () => Promise<unknown>, Record<string, boolean>]>([
+    ['sendInterest', () => users.sendInterest('m9', none), { isRequestSent: true, isCanceled: false }],
+    ['cancelInterest', () => users.cancelInterest('m9', none), { isRequestSent: false, isCanceled: true }],
+    ['shortlist, from saved', () => users.shortlist('m9', none, true), { isShortListed: false }],
+    ['blockUser', () => users.blockUser('m9', none), { isBlocked: true }],
+  ])('%s: only an accepted one counts', async (_name, act, learnt) => {
+    backend.handler = json({ status: false, message: 'Refused' });
+    await act();
+    expect(store.relation('m9')).toEqual({ isBlocked: false });
+    backend.handler = json({ status: true, message: 'ok' });
+    await act();
+    expect(store.relation('m9')).toMatchObject(learnt);
   });
 });

@@ -9,6 +9,7 @@ import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
 import type { GalleryPhoto } from '../../screens/model_gallery_photo/model_gallery_photos';
 import { ModelUploadPhotos } from '../../screens/model_upload_gallery_photos/model_upload_photos';
 import { BaseController } from '../controller/base_controller';
+import { type MemberRelation, MemberState } from '../managers/member_state';
 import { SessionManager } from '../managers/session_manager';
 import type { JsonBody, PickedFile } from './api_service';
 import {
@@ -62,6 +63,19 @@ async function plainAction(
   const outcome = await send(endpoint, body, CommonResponse.fromJson);
   if (answered(outcome)?.status === true) notify(what, completion);
   return outcome;
+}
+
+/**
+ * The completion of an action about member `userId` that is about to be sent: once the backend accepted it,
+ * the relation it leads to is learnt (with a ticket taken now), then `completion` runs.
+ */
+function learnOnSuccess(userId: string, relation: MemberRelation, completion: () => void): () => void {
+  const store = MemberState.shared;
+  const ticket = store.ticket();
+  return () => {
+    store.learn(userId, relation, ticket);
+    completion();
+  };
 }
 
 /**
@@ -196,35 +210,48 @@ export class UserService extends UserServiceReads {
   }
 
   sendInterest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction('sendInterest', 'sendInterestRequest', towards(userId), completion);
+    const learn = learnOnSuccess(userId, { isRequestSent: true, isCanceled: false }, completion);
+    return plainAction('sendInterest', 'sendInterestRequest', towards(userId), learn);
   }
 
   async cancelInterest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
+    const learn = learnOnSuccess(userId, { isRequestSent: false, isCanceled: true }, completion);
     const outcome = await send('cancelInterestRequest', towards(userId), CommonResponse.fromJson);
     debugLog('cancelInterest answer:', outcome.status, outcome.message);
     if (answered(outcome)?.status === true) {
       debugLog('cancelInterest accepted');
-      notify('cancelInterest', completion);
+      notify('cancelInterest', learn);
     }
     return outcome;
   }
 
   acceptFriendReuquest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
     const body = { user_id: userId, my_user_id: memberId() };
-    return plainAction('acceptFriendReuquest', 'acceptInterestRequest', body, completion);
+    const learn = learnOnSuccess(userId, { isFriend: true, isRequestReceived: false }, completion);
+    return plainAction('acceptFriendReuquest', 'acceptInterestRequest', body, learn);
   }
 
   rejectInterest(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction('rejectInterest', 'rejectInterestRequest', towards(userId), completion);
+    const learn = learnOnSuccess(userId, { isRequestReceived: false, isRejected: true }, completion);
+    return plainAction('rejectInterest', 'rejectInterestRequest', towards(userId), learn);
   }
 
   unfriendUser(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction('unfriendUser', 'removeConnection', towards(userId), completion);
+    const learn = learnOnSuccess(userId, { isFriend: false }, completion);
+    return plainAction('unfriendUser', 'removeConnection', towards(userId), learn);
   }
 
-  /** The backend toggles: the same request adds or removes the shortlist entry. */
-  shortlist(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
-    return plainAction('shortlist', 'toggleShortList', towards(userId), completion);
+  /**
+   * The backend toggles: the same request adds or removes the shortlist entry. `shortlisted` is the state
+   * the tap was made on (by default what the device knows); success turns it.
+   */
+  shortlist(
+    userId: string,
+    completion: () => void,
+    shortlisted = MemberState.shared.relation(userId).isShortListed === true,
+  ): Promise<Outcome<CommonResponse>> {
+    const learn = learnOnSuccess(userId, { isShortListed: !shortlisted }, completion);
+    return plainAction('shortlist', 'toggleShortList', towards(userId), learn);
   }
 
   blockUser(userId: string, completion: () => void): Promise<Outcome<CommonResponse>> {
@@ -232,7 +259,7 @@ export class UserService extends UserServiceReads {
       'blockUser',
       'UserBlockedByUser',
       { user_id: userId, my_user_id: memberId() },
-      completion,
+      learnOnSuccess(userId, { isBlocked: true }, completion),
     );
   }
 
@@ -241,6 +268,7 @@ export class UserService extends UserServiceReads {
    * could carry the other member), then calls back.
    */
   async unblockUser(userId: string, completion: () => void): Promise<Outcome<Registration>> {
+    const learn = learnOnSuccess(userId, { isBlocked: false }, completion);
     const outcome = await send(
       'UserUnblockedByUser',
       { user_id: userId, my_user_id: memberId() },
@@ -250,7 +278,7 @@ export class UserService extends UserServiceReads {
     if (model?.status !== true) return outcome;
     const member = model.data;
     if (member?._id !== undefined && member._id === memberId()) SessionManager.shared.setUser(member);
-    notify('unblockUser', completion);
+    notify('unblockUser', learn);
     return outcome;
   }
 

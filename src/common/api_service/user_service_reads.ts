@@ -28,6 +28,7 @@ import {
   ModelGalleryPhotos,
 } from '../../screens/model_gallery_photo/model_gallery_photos';
 import { PreferenceFitModel } from '../../screens/preference_fit_model/preference_fit_model';
+import { MemberState } from '../managers/member_state';
 import { SessionManager } from '../managers/session_manager';
 import type { JsonBody } from './api_service';
 import { answered, asAnswer, debugLog, handOn, notify, type Outcome, send } from './service_support';
@@ -77,30 +78,49 @@ function memberListBody(args: ProfileListArgs): JsonBody {
   return body;
 }
 
+/**
+ * Wraps the completion of a member-list request that is about to be sent: the relation flags of the members
+ * it brings are learnt, with a ticket taken now, before the caller sees them.
+ */
+export function learning(completion: (users: User[]) => void): (users: User[]) => void {
+  const store = MemberState.shared;
+  const ticket = store.ticket();
+  return (users) => {
+    store.learnRecords(users, ticket);
+    completion(users);
+  };
+}
+
 export class UserServiceReads {
   fetchProfiles(args: ProfileListArgs): Promise<Outcome<UsersModel>> {
     const body = memberListBody(args);
-    return handOn(
-      'fetchProfiles',
-      'fetchUsersList',
-      body,
-      UsersModel.fromJson,
-      (m) => m.data,
-      args.completion,
-    );
+    const completion = learning(args.completion);
+    return handOn('fetchProfiles', 'fetchUsersList', body, UsersModel.fromJson, (m) => m.data, completion);
   }
 
   async searchAndFetchProfiles(args: ProfileListArgs): Promise<Outcome<UsersModel>> {
+    const completion = learning(args.completion);
     const outcome = await send('searchProfiles', memberListBody(args), UsersModel.fromJson);
     debugLog('🔎 search answer:', outcome.status, outcome.message);
     const list = answered(outcome)?.data;
-    if (list) notify('searchAndFetchProfiles', () => args.completion(list));
+    if (list) notify('searchAndFetchProfiles', () => completion(list));
     return outcome;
   }
 
   fetchProfile(userId: string, completion: (user: User) => void): Promise<Outcome<Registration>> {
     const body = towards(userId);
-    return handOn('fetchProfile', 'fetchProfile', body, Registration.fromJson, (m) => m.data, completion);
+    const learnt = learning((users: User[]) => {
+      if (users[0]) completion(users[0]);
+    });
+    const read = Registration.fromJson;
+    return handOn(
+      'fetchProfile',
+      'fetchProfile',
+      body,
+      read,
+      (m) => m.data,
+      (user) => learnt([user]),
+    );
   }
 
   /** Calls back for every answer, failures included: with the member, or with nothing. */
@@ -199,7 +219,8 @@ export class UserServiceReads {
   ): Promise<Outcome<ModelRecentUserList>> {
     const body = { my_user_id: memberId(), type: kind, limit };
     const read = ModelRecentUserList.fromJson;
-    return handOn('fetchProfileVisitors', 'getProfileVisitorSummary', body, read, (m) => m.data, completion);
+    const learnt = learning(completion);
+    return handOn('fetchProfileVisitors', 'getProfileVisitorSummary', body, read, (m) => m.data, learnt);
   }
 
   fetchTrendingProfiles(
@@ -218,7 +239,16 @@ export class UserServiceReads {
   ): Promise<Outcome<ModelInterestedUserList>> {
     const body = { my_user_id: memberId(), start: page, limit: 10, type: kind };
     const read = ModelInterestedUserList.fromJson;
-    return handOn('fetchInterestList', 'getInterestList', body, read, (m) => m.data, completion);
+    const store = MemberState.shared;
+    const ticket = store.ticket();
+    const learnt = (list: UserInterest[]) => {
+      store.learnRecords(
+        list.map((entry) => entry.user),
+        ticket,
+      );
+      completion(list);
+    };
+    return handOn('fetchInterestList', 'getInterestList', body, read, (m) => m.data, learnt);
   }
 
   /** `page` counts from 1; the lists are longer than one page. */

@@ -1,6 +1,7 @@
 // The session: what the app keeps from one run to the next (bearer token, the signed-in member, the login
 // flag, the global settings, a language code) over the key-value store, plus the id of the conversation
 // that is open on the screen, which lives in memory only.
+import { signal } from '@preact/signals';
 import { LANGUAGES, type Lang, LanguageExtension } from '../../localization/languages';
 import { User } from '../../models/registration';
 import { Settings } from '../../models/setting_model';
@@ -56,6 +57,11 @@ export class SessionManager {
     const session = SessionManager.shared;
     session.store = opened;
     session.activeRoomId = '';
+    session.stopFollowing?.();
+    session.stopFollowing = opened.onExternalChange((keys) => {
+      if (keys.includes(SessionKeys.user)) session.userStored.value++;
+    });
+    session.userStored.value++;
     return session;
   }
 
@@ -64,6 +70,13 @@ export class SessionManager {
    * conversation's controller sets it and its close empties it.
    */
   activeRoomId = '';
+
+  /**
+   * Moves on whenever the member is stored again (a save, a refresh, a setup step, another tab of the app):
+   * the views that show the own member's name, photo or plan read it to follow.
+   */
+  readonly userStored = signal(0);
+  private stopFollowing: (() => void) | undefined;
 
   private constructor(private store: KeyValueStore) {}
 
@@ -113,6 +126,7 @@ export class SessionManager {
   /** Stores the member record as the session's member; null stores no member. */
   setUser(user: User | null): void {
     this.store.write(SessionKeys.user, user);
+    this.userStored.value++;
   }
 
   /** The stored member's `_id`; "0" when no member is stored or it has no id. */
@@ -169,5 +183,6 @@ export class SessionManager {
     SessionManager.openedBrowserStore = false;
     this.store = store;
     this.activeRoomId = '';
+    this.userStored.value++;
   }
 }

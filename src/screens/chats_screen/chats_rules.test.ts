@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../../models/chat_message';
 import { ChatRoom } from '../../models/chat_room';
-import { deleteRoomBody, receivedMessageAction } from './chats_rules';
+import { type ChatChange, deleteRoomBody, mergeReloaded, receivedMessageAction } from './chats_rules';
 
 const me = 'm-me';
 const other = 'm-other';
@@ -46,5 +46,63 @@ describe('the delete request', () => {
     ['no signed-in member', { _id: 'r1', participants: [me, other] }, '0'],
   ])('with %s is not sent', (_, json, member) => {
     expect(deleteRoomBody(ChatRoom.fromJson(json), member)).toBeUndefined();
+  });
+});
+
+describe('a reloaded list with what arrived while it loaded', () => {
+  const at = (minute: number) => `2020-05-01T10:0${minute}:00.000Z`;
+  const said = (id: string, minute: number) =>
+    ChatMessage.fromJson({ _id: id, room: 'r1', receiver: me, content: id, createdAt: at(minute) });
+  const answer = () => [
+    ChatRoom.fromJson({ _id: 'r1', status: 'pending', unreadMessagesCount: 2, lastMessage: said('m2', 2) }),
+    ChatRoom.fromJson({ _id: 'r2', unreadMessagesCount: 1 }),
+  ];
+  it.each<[string, ChatChange[], number, string | undefined, string | undefined]>([
+    [
+      'a later message counts once more and shows',
+      [{ kind: 'message', message: said('m3', 3) }],
+      3,
+      'm3',
+      'pending',
+    ],
+    [
+      'a message the answer holds changes nothing',
+      [{ kind: 'message', message: said('m2', 2) }],
+      2,
+      'm2',
+      'pending',
+    ],
+    ['an earlier message changes nothing', [{ kind: 'message', message: said('m1', 1) }], 2, 'm2', 'pending'],
+    ['a conversation opened meanwhile stays read', [{ kind: 'seen', roomId: 'r1' }], 0, 'm2', 'pending'],
+    [
+      'read, then a new message: one unread',
+      [
+        { kind: 'seen', roomId: 'r1' },
+        { kind: 'message', message: said('m3', 3) },
+      ],
+      1,
+      'm3',
+      'pending',
+    ],
+    [
+      'a request answered meanwhile stays answered',
+      [{ kind: 'status', roomId: 'r1', status: 'accepted' }],
+      2,
+      'm2',
+      'accepted',
+    ],
+    [
+      'a change of a conversation not listed changes nothing',
+      [{ kind: 'seen', roomId: 'r9' }],
+      2,
+      'm2',
+      'pending',
+    ],
+  ])('%s', (_, changes, count, last, status) => {
+    const list = answer();
+    const merged = mergeReloaded(list, changes);
+    expect(merged[0]).toMatchObject({ unreadMessagesCount: count, status });
+    expect(merged[0]?.lastMessage?._id).toBe(last);
+    expect(merged[1]).toBe(list[1]);
   });
 });

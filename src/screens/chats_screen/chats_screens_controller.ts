@@ -12,7 +12,7 @@ import { SessionManager } from '../../common/managers/session_manager';
 import { Nav } from '../../kit/navigator';
 import { maybeFind } from '../../kit/registry';
 import { ChatMessage } from '../../models/chat_message';
-import { ChatRoom } from '../../models/chat_room';
+import type { ChatRoom } from '../../models/chat_room';
 import { CommonResponse } from '../../models/common_response';
 import { ModelChatRoomList } from '../../models/model_chat_room_list';
 import { User } from '../../models/registration';
@@ -21,7 +21,7 @@ import { SnackBarType } from '../common_widget/snack_bar_type';
 import { ChattingView } from '../lazy_screens';
 import { BlockUserController } from '../profile_screen/block_user_controller';
 import { TabBarController } from '../tabbar/tab_bar_controller';
-import { deleteRoomBody, receivedMessageAction } from './chats_rules';
+import { type ChatChange, deleteRoomBody, mergeReloaded, receivedMessageAction } from './chats_rules';
 import { type Remover, SocketService } from './socketservice/socket_service';
 
 /** The strip's loader answers after this pause. */
@@ -53,6 +53,8 @@ export class ChatsScreensController extends CupertinoController {
   /** Bumped by each request for the list: an earlier request's answer never replaces a later one's. */
   private chatsVersion = 0;
   private onlineVersion = 0;
+  /** The changes made to the list since the list request under way was sent; none while none is. */
+  private sinceRequest: ChatChange[] | undefined;
   private readonly removers: Remover[] = [];
   private clock: ReturnType<typeof setInterval> | undefined;
   private blocker: BlockUserController | undefined;
@@ -61,7 +63,11 @@ export class ChatsScreensController extends CupertinoController {
     void this.fetchChats();
     void this.fetchOnlineUsers();
     const socket = SocketService.shared;
-    this.removers.push(socket.onReceiveMessage((payload) => this.onReceivedMessage(payload)));
+    this.removers.push(
+      socket.onReceiveMessage((payload) => this.onReceivedMessage(payload)),
+      socket.onChatAccepted((payload) => this.onRequestAnswered(payload, 'accepted')),
+      socket.onChatDeclined((payload) => this.onRequestAnswered(payload, 'declined')),
+    );
     let wasConnected = socket.connectionState.peek() === 'connected';
     this.removers.push(
       effect(() => {
@@ -96,15 +102,19 @@ export class ChatsScreensController extends CupertinoController {
 
   async fetchActiveChats(): Promise<void> {
     const version = ++this.chatsVersion;
+    const changes: ChatChange[] = [];
+    this.sinceRequest = changes;
     const outcome = await send(
       'fetchUserRooms',
       { my_user_id: SessionManager.shared.getUserID() },
       ModelChatRoomList.fromJson,
     );
     if (version !== this.chatsVersion || this.isClosed) return;
+    this.sinceRequest = undefined;
     const data = isApiFailure(outcome) || outcome.status !== true ? undefined : outcome.data;
     if (data) {
-      this.activeChats = data;
+      // What arrived while the answer was on its way is newer than the answer: it is made again over it.
+      this.activeChats = mergeReloaded(data, changes);
       this.chatsLoad.value = 'loaded';
     } else if (this.chatsLoad.peek() !== 'loaded') {
       // Nothing is shown yet: the failure is, with "Retry". A failed reload keeps the list as it was.
@@ -138,12 +148,8 @@ export class ChatsScreensController extends CupertinoController {
 
   /** Clears the unread count of the listed conversation; nothing is sent. */
   markRoomAsSeen(roomId: string): void {
-    const index = this.activeChats.findIndex((c) => c._id === roomId);
-    if (index < 0) return;
-    this.replaceAt(index, (room) => {
-      room.unreadMessagesCount = 0;
-    });
-    this.update();
+    if (!this.activeChats.some((c) => c._id === roomId)) return;
+    this.change({ kind: 'seen', roomId });
   }
 
   /** A tap on a card: its badge goes, the conversation opens, and when it closes the list is loaded again. */
@@ -227,21 +233,24 @@ export class ChatsScreensController extends CupertinoController {
       void this.fetchActiveChats();
       return;
     }
-    this.replaceAt(action.index, (room) => {
-      room.unreadMessagesCount = (room.unreadMessagesCount ?? 0) + 1;
-      room.lastMessage = message;
-    });
-    this.update();
+    this.change({ kind: 'message', message });
   }
 
-  /** Changes a copy of the listed record, so that only its card draws again. */
-  private replaceAt(index: number, change: (room: ChatRoom) => void): void {
-    const old = this.activeChats[index];
-    if (!old) return;
-    const copy = Object.assign(new ChatRoom(), old);
-    change(copy);
-    const next = this.activeChats.slice();
-    next[index] = copy;
-    this.activeChats = next;
+  /**
+   * A chat request was answered, here or on another device or tab of either member: the listed record
+   * follows, so the conversation opened from it shows the request bar only while the request waits.
+   */
+  private onRequestAnswered(payload: unknown, status: 'accepted' | 'declined'): void {
+    const roomId =
+      typeof payload === 'object' && payload !== null ? (payload as { roomId?: unknown }).roomId : '';
+    if (typeof roomId !== 'string' || !this.activeChats.some((c) => c._id === roomId)) return;
+    this.change({ kind: 'status', roomId, status });
+  }
+
+  /** Makes a change on a copy of the listed record (so that only its card draws again) and keeps it for a reload under way. */
+  private change(change: ChatChange): void {
+    this.activeChats = mergeReloaded(this.activeChats, [change]);
+    this.sinceRequest?.push(change);
+    this.update();
   }
 }

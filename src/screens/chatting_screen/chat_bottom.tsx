@@ -15,14 +15,9 @@ import { ImageVideoChatPicker } from './image_video_chat_picker';
 
 /** A media button: the unblock confirmation while the other member is blocked, else the picker sheet. */
 function openMedia(controller: ChattingController, source: MediaSource): void {
-  const other = controller.otherUser;
-  if (!other) return;
-  const header = controller.chatUserRoom;
-  if (header?.iBlocked === true) {
-    controller.unblockUser(other, () => {
-      header.iBlocked = false;
-      controller.update();
-    });
+  if (!controller.otherUser) return;
+  if (controller.isBlocked) {
+    controller.askToUnblock();
     return;
   }
   void Nav.sheet(() => <ImageVideoChatPicker controller={controller} source={source} />);
@@ -102,7 +97,7 @@ export function Composer({ controller }: { controller: ChattingController }) {
 
 export function RequestBar({ controller }: { controller: ChattingController }) {
   useWatch(controller);
-  const blocked = controller.chatUserRoom?.iBlocked === true;
+  const blocked = controller.isBlocked;
   const name = controller.otherUser?.full_name ?? '';
   return (
     <div class={styles.requestBar}>

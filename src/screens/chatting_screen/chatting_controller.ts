@@ -6,6 +6,7 @@ import { effect, signal } from '@preact/signals';
 import { isApiFailure } from '../../common/api_service/api_failure';
 import { failureText, send } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
+import { MemberState } from '../../common/managers/member_state';
 import { SessionManager } from '../../common/managers/session_manager';
 import { ChatMessage, MessageType } from '../../models/chat_message';
 import type { ChatRoom } from '../../models/chat_room';
@@ -268,10 +269,14 @@ export class ChattingController extends BlockUserController {
     }, stopTypingAfterMs);
   }
 
-  /** Sends the composer's text, trimmed; blanks send nothing and stay. */
+  /** Sends the composer's text, trimmed; blanks send nothing and stay. While blocked it asks to unblock. */
   sendMsg({ type = MessageType.text }: { type?: MessageType } = {}): void {
     const content = this.messageController.value.trim();
     if (content === '' || !this.canSend) return;
+    if (this.isBlocked) {
+      this.askToUnblock();
+      return;
+    }
     this.queue(content, type.name);
     this.messageController.value = '';
     this.update();
@@ -279,7 +284,7 @@ export class ChattingController extends BlockUserController {
 
   /** Sends an uploaded picture or video: its stored path is the message. */
   sendMedia(path: string, type: MessageType): void {
-    if (path === '' || !this.canSend) return;
+    if (path === '' || !this.canSend || this.isBlocked) return;
     this.queue(path, type.name);
     this.update();
   }
@@ -314,16 +319,31 @@ export class ChattingController extends BlockUserController {
     this.update();
   }
 
-  /** Blocks or unblocks the other member, as the header's flag says, and turns the flag when it succeeds. */
+  /**
+   * Whether the signed-in member has blocked the other member, as the device knows it now: a block or
+   * unblock from any screen counts, not only this screen's. Views that read it draw again when it changes.
+   */
+  get isBlocked(): boolean {
+    return MemberState.shared.isBlocked(this.otherUserId);
+  }
+
+  /** The unblock confirmation, then the backend; the header's flag follows once it succeeded. */
+  askToUnblock(): void {
+    const other = this.otherUser;
+    if (!other) return;
+    this.unblockUser(other, () => {
+      if (this.chatUserRoom) this.chatUserRoom.iBlocked = false;
+      this.update();
+    });
+  }
+
+  /** Blocks or unblocks the other member, as the device knows the block, and turns the header's flag. */
   toggleBlock(): void {
     const other = this.otherUser;
     const header = this.chatUserRoom;
     if (!other || !header) return;
-    if (header.iBlocked === true) {
-      this.unblockUser(other, () => {
-        header.iBlocked = false;
-        this.update();
-      });
+    if (this.isBlocked) {
+      this.askToUnblock();
     } else {
       this.blockUser(other, () => {
         header.iBlocked = true;

@@ -28,6 +28,12 @@ export function WriteDescriptionSheet({
   const image = type === MessageType.image ? file : undefined;
   useEffect(() => () => file.release(), [file]);
   const send = () => {
+    // A block made while the sheet was open: nothing is uploaded, the unblock is asked for instead.
+    if (controller.isBlocked) {
+      if (entry) Nav.close(entry);
+      controller.askToUnblock();
+      return;
+    }
     controller.startLoading();
     void PostService.shared.uploadFile(
       file,

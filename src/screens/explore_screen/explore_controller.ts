@@ -1,9 +1,11 @@
 // The Explore tab's data: banners, live activity, six member lists and the trending entries, loaded by nine
 // requests that run together. The controller lives while the tab is shown; coming back loads afresh.
+
 import { isApiFailure } from '../../common/api_service/api_failure';
 import { failureText, type Outcome } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
+import { MemberState } from '../../common/managers/member_state';
 import { PageController } from '../../kit/pager';
 import type { Result } from '../../models/model_trending_profile_list_response';
 import type { User } from '../../models/registration';
@@ -145,14 +147,19 @@ export class ExploreController extends BaseController {
     this._shortlistPending.add(memberId);
     this.update();
     let accepted = false;
-    const outcome = await UserService.shared.shortlist(memberId, () => {
-      accepted = true;
-    });
+    const member = this.trendingProfiles.find((entry) => entry.user?.id === memberId)?.user;
+    const known = MemberState.shared.relation(memberId).isShortListed ?? member?.isShortListed;
+    const outcome = await UserService.shared.shortlist(
+      memberId,
+      () => {
+        accepted = true;
+      },
+      known === true,
+    );
     this._shortlistPending.delete(memberId);
     if (this.isClosed) return;
     if (accepted) {
-      const member = this.trendingProfiles.find((entry) => entry.user?.id === memberId)?.user;
-      if (member) member.isShortListed = member.isShortListed !== true;
+      if (member) member.isShortListed = known !== true;
     } else {
       this.showSnackBar(failureText(outcome), { type: SnackBarType.error });
     }

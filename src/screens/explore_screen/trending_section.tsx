@@ -1,4 +1,5 @@
 // "Trending This Week": one card per trending entry with its rank, label, colours and the shortlist heart.
+import { MemberState } from '../../common/managers/member_state';
 import { argb } from '../../common/widgets/colors';
 import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
@@ -42,8 +43,8 @@ export function TrendingCard({ entry, index, pending, onHeart }: TrendingCardPro
   const icon = labelIconName(entry.label);
   const age = calculateAge(member?.dob);
   const name = member?.name ?? 'Unknown';
-  const shortlisted = member?.isShortListed === true;
   const memberId = member?.id ?? '';
+  const shortlisted = (MemberState.shared.relation(memberId).isShortListed ?? member?.isShortListed) === true;
   return (
     <div
       class={styles.card}

@@ -1,7 +1,9 @@
 // The card of one interest request on the Interests tab: the other member above, and below a coloured band
 // that says where the request stands and offers the answers that fit it. The card keeps nothing: the tab
 // binds every action but the one that opens the member's profile.
+
 import type { ComponentChild } from 'preact';
+import { relationOf } from '../../common/managers/member_state';
 import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { isVerified } from '../../common/widgets/verify_icon';
 import { Nav } from '../../kit/navigator';
@@ -44,13 +46,23 @@ const grey50 = '#FAFAFA';
 
 type Status = 'pending' | 'accepted' | 'rejected' | 'other';
 
-function statusOf(entry: UserInterest): Status {
-  const s = entry.status;
-  return s === 'pending' || s === 'accepted' || s === 'rejected' ? s : 'other';
-}
-
 function isReceived(entry: UserInterest): boolean {
   return entry.type === 'received';
+}
+
+/**
+ * The entry's status. A request the list brought as waiting shows what the device has learnt of it since,
+ * on any screen: accepted, refused or cancelled, so that its buttons never act on a request that is gone.
+ */
+function statusOf(entry: UserInterest): Status {
+  const s = entry.status;
+  if (s !== 'pending') return s === 'accepted' || s === 'rejected' ? s : 'other';
+  const relation = relationOf(entry.user ?? {});
+  const received = isReceived(entry);
+  if (relation.isFriend === true) return 'accepted';
+  if ((received ? relation.isRejected : relation.isRejectedByOtherUser) === true) return 'rejected';
+  if (!received && relation.isRequestSent !== true && relation.isCanceled === true) return 'other';
+  return 'pending';
 }
 
 /** The band's colour: by status, and for a refusal by direction. */

@@ -23,7 +23,7 @@ function backend(accept: boolean, message = 'Refused') {
     'unfriendUser',
     'shortlist',
   ] as Plain[]) {
-    vi.spyOn(UserService.shared, name).mockImplementation(async (_id, done) => {
+    vi.spyOn(UserService.shared, name).mockImplementation(async (_id: string, done: () => void) => {
       sent.push(name);
       await null;
       if (accept) done();

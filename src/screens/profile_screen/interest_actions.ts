@@ -2,7 +2,9 @@
 // visibility of the own contact details. Each action changes the shown record only after the backend
 // accepted it, and a refused or failed one says why.
 import { UserService } from '../../common/api_service/user_service';
+import { relationOf } from '../../common/managers/member_state';
 import { Nav } from '../../kit/navigator';
+import type { CommonResponse } from '../../models/common_response';
 import { type User, UserSettings } from '../../models/registration';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { interestTapAction } from './interest_state';
@@ -113,7 +115,7 @@ export const InterestActions = {
 
   /** The interest button's tap: the action its flags call for. */
   tapInterest(c: ProfileController, user: User): Promise<void> {
-    switch (interestTapAction(user)) {
+    switch (interestTapAction(relationOf(user))) {
       case 'removeConnection':
         return InterestActions.unFriendUser(c, user);
       case 'accept':
@@ -130,11 +132,12 @@ export const InterestActions = {
   /** Toggles the shortlist entry, one request at a time; the feedback follows the backend's answer. */
   async shortList(c: ProfileController, user: User): Promise<void> {
     if (c.shortlistBusy.value) return;
-    const was = user.isShortListed === true;
+    const was = relationOf(user).isShortListed === true;
     c.shortlistBusy.value = true;
     try {
       const sayWhy = (message: string) => showActionFeedback(message, failureColor);
-      const sent = await acceptedRequest(c, user, (id, ok) => UserService.shared.shortlist(id, ok), sayWhy);
+      const toggle: MemberRequest<CommonResponse> = (id, ok) => UserService.shared.shortlist(id, ok, was);
+      const sent = await acceptedRequest(c, user, toggle, sayWhy);
       if (!sent) return;
       user.isShortListed = !was;
       c.update();

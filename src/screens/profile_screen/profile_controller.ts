@@ -1,7 +1,7 @@
 // The controller of one profile: the member shown and its loading, the preference fit, the collapsing
 // header's height and the side requests. Start-up registers one without tag for the stored member, which
 // the tab shell's header and the Explore header read. The interest actions are in `interest_actions.ts`.
-import { signal } from '@preact/signals';
+import { effect, signal, untracked } from '@preact/signals';
 import { failureText } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
@@ -62,6 +62,21 @@ export class ProfileController extends FeedScreenController {
   followSignedInMember(user: User | undefined): void {
     this._userID = user?._id ?? '0';
     this.user = user;
+  }
+
+  /**
+   * Start-up's instance: its member follows every store of the session's member when it is the member it
+   * shows, so the headers show the name, photo and plan just saved. Returns the remover.
+   */
+  followStoredMember(): () => void {
+    return effect(() => {
+      void SessionManager.shared.userStored.value;
+      untracked(() => {
+        const stored = SessionManager.shared.getUser();
+        if (stored?._id !== undefined && stored._id === this.userID && stored !== this.user)
+          this.user = stored;
+      });
+    });
   }
 
   /** True when the member shown is the signed-in member. */

@@ -1,5 +1,7 @@
 // The upper half of the profile: the collapsing photo header with its actions, and the header card.
+
 import type { ComponentChild } from 'preact';
+import { MemberState } from '../../common/managers/member_state';
 import { MyColors } from '../../common/widgets/colors';
 import { Menu, type MenuItem } from '../../common/widgets/menu';
 import { MyCachedImage, MyCachedProfileImage } from '../../common/widgets/my_cached_image';
@@ -135,13 +137,13 @@ function BackButton() {
   );
 }
 
-/** Share, report, and block or unblock (by the signed-in member's blocked list when the menu is built). */
+/** Share, report, and block or unblock (as the member store knows the block, whichever screen made it). */
 function ProfileMenu({ controller }: { controller: ProfileController }) {
   // A view that reads signals is redrawn only for new props or its own signals, so this one follows every
   // refresh of the controller (a block changes the session's list, not a signal).
   useWatch(controller);
   const user = controller.user;
-  const blocked = user?.isBlockedByMe() === true;
+  const blocked = MemberState.shared.isBlocked(user?._id);
   const items: MenuItem[] = [
     {
       title: 'share',

@@ -1,5 +1,7 @@
 // The bar over another member's profile: interest, shortlist and chat.
+
 import type { ComponentChild } from 'preact';
+import { relationOf } from '../../common/managers/member_state';
 import { useWatch } from '../../kit/use_controller';
 import type { User } from '../../models/registration';
 import { Navigate } from '../common_widget/navigate';
@@ -58,9 +60,11 @@ function ActionButton({ color, icon, active, label, busy = false, onTap }: Actio
 export function QuickActionBar({ controller, user }: { controller: ProfileController; user: User }) {
   // The actions change the record's flags in place and refresh the controller; follow those refreshes.
   useWatch(controller);
-  const state = interestState(user);
+  // What the device knows of the member now, whichever screen learnt it.
+  const relation = relationOf(user);
+  const state = interestState(relation);
   const look = interestLooks[state];
-  const shortlisted = user.isShortListed === true;
+  const shortlisted = relation.isShortListed === true;
   const openChat = () => {
     const room = user.chatRoom;
     if (!room) {
@@ -74,7 +78,7 @@ export function QuickActionBar({ controller, user }: { controller: ProfileContro
       <ActionButton
         color={look.color}
         icon={interestIcons[state]}
-        active={isInterestActive(user)}
+        active={isInterestActive(relation)}
         label={look.label}
         busy={controller.interestBusy.value}
         onTap={() => void InterestActions.tapInterest(controller, user)}

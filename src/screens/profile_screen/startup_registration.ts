@@ -13,7 +13,7 @@ export function registerStartupProfileController(userId: string): void {
     whenFirstScreenDrawn(() => {
       import('./profile_controller')
         .then(({ ProfileController }) => {
-          put(new ProfileController(userId), { permanent: true });
+          put(new ProfileController(userId), { permanent: true }).followStoredMember();
         })
         .catch((error: unknown) => console.error('❌ The profile controller could not be loaded.', error))
         .finally(resolve);

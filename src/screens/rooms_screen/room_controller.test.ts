@@ -23,12 +23,12 @@ describe('the room sheet button', () => {
     ['none, requests absent', 0, undefined, 'joinThisRoom', white],
     ['requested, requests on', 1, 1, 'requested', grey],
     ['requested, requests off', 1, 0, 'joinThisRoom', grey],
-    ['member, requests on', 2, 1, 'requestToJoin', white],
-    ['member, requests off', 2, 0, 'joinThisRoom', white],
-    ['coAdmin, requests off', 3, 0, 'joinThisRoom', white],
+    ['member, requests on', 2, 1, 'openRoom', white],
+    ['member, requests off', 2, 0, 'openRoom', white],
+    ['coAdmin, requests off', 3, 0, 'openRoom', white],
     ['invited, requests on', 4, 1, 'acceptInvitation', white],
     ['invited, requests off', 4, 0, 'acceptInvitation', white],
-    ['admin, requests on', 5, 1, 'requestToJoin', white],
+    ['admin, requests on', 5, 1, 'openRoom', white],
     ['unknown standing, requests on', 9, 1, 'requestToJoin', white],
   ];
   it.each(cases)('%s', (_label, status, requests, title, color) => {
@@ -119,12 +119,18 @@ describe('joinOrRequestOrAccept', () => {
     expect(pushed).toBe(0);
   });
 
-  it.each([1, 2, 3, 5])('standing %s sends nothing', (status) => {
+  it.each([
+    [1, 0],
+    [2, 1],
+    [3, 1],
+    [5, 1],
+  ])('standing %s sends nothing; one in the room opens it', (status, opened) => {
     const join = joinAnswers(membership(2));
     const accept = vi.spyOn(RoomService.shared, 'acceptInvitation');
     new RoomController(room({ userRoomStatus: status })).joinOrRequestOrAccept();
     expect(join).not.toHaveBeenCalled();
     expect(accept).not.toHaveBeenCalled();
+    expect(pushed).toBe(opened);
   });
 
   it('onBack takes the count and the standing of a returned room only', () => {

@@ -14,12 +14,23 @@ import { ChattingView } from '../lazy_screens';
 export const requestedButtonColor = withOpacity('#9E9E9E', 0.5);
 export const roomButtonWhite = '#FFFFFF';
 
+/** The standings of a member who is in the room: the sheet opens the room for them. */
+export function isInRoom(room: Room): boolean {
+  const standing = room.getUserAccessType();
+  return (
+    standing === GroupUserAccessType.member ||
+    standing === GroupUserAccessType.coAdmin ||
+    standing === GroupUserAccessType.admin
+  );
+}
+
 /** The sheet button's title (a translation key) and fill for the member's standing in the room. */
 export function roomButtonLook(room: Room): { title: string; color: string; waiting: boolean } {
   const standing = room.getUserAccessType();
   const waiting = standing === GroupUserAccessType.requested;
   let title: string;
-  if (standing === GroupUserAccessType.invited) title = 'acceptInvitation';
+  if (isInRoom(room)) title = 'openRoom';
+  else if (standing === GroupUserAccessType.invited) title = 'acceptInvitation';
   else if (room.is_join_request_enable === 1) title = waiting ? 'requested' : 'requestToJoin';
   else title = 'joinThisRoom';
   return { title, color: waiting ? requestedButtonColor : roomButtonWhite, waiting };
@@ -59,10 +70,18 @@ export class RoomController extends BaseController {
     if (entry) Nav.close(entry);
   }
 
-  /** The sheet button's action, by the member's standing; requested, member and the admins do nothing. */
+  /**
+   * The sheet button's action, by the member's standing: a member (or an admin) opens the room, a waiting
+   * request does nothing.
+   */
   joinOrRequestOrAccept(): void {
     if (this.busy) return;
     const roomId = this.room.id ?? '0';
+    if (isInRoom(this.room)) {
+      this.closeSheet();
+      this.openConversation();
+      return;
+    }
     switch (this.room.getUserAccessType()) {
       case GroupUserAccessType.invited:
         this.busy = true;

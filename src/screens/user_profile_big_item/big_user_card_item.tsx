@@ -3,6 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { addBaseURL } from '../../common/api_service/backend_address';
+import { relationOf } from '../../common/managers/member_state';
 import { Menu } from '../../common/widgets/menu';
 import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
@@ -99,6 +100,8 @@ function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
   const profession = user.profession?.name;
   const income = user.incomeRange?.name;
   const qualification = user.qualification?.name;
+  const relation = relationOf(user);
+  const shortlisted = relation.isShortListed === true;
   const openProfile = () => {
     void Nav.push(() => <ProfileScreen userId={user._id ?? ''} />);
   };
@@ -150,13 +153,18 @@ function BigUserCardItemView({ user, controller, now }: BigUserCardItemProps) {
         ) : null}
         {qualification ? <div class={styles.facts}>{fact(schoolIcon(), qualification, true)}</div> : null}
         <div class={styles.bar}>
-          <InterestButton user={user} controller={controller} />
+          <InterestButton
+            user={user}
+            controller={controller}
+            relation={relation}
+            busy={user.myInterestStateLoading === true}
+          />
           <CardActionButton
-            label={user.isShortListed === true ? 'Saved' : 'Save'}
+            label={shortlisted ? 'Saved' : 'Save'}
             icon={bookmarkIcon()}
             colour="#FFB800"
-            active={user.isShortListed === true}
-            pressed={user.isShortListed === true}
+            active={shortlisted}
+            pressed={shortlisted}
             busy={user.shortlistStateLoading === true}
             onTap={() => void controller.shortList(user)}
           />

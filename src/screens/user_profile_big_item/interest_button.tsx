@@ -1,6 +1,7 @@
 // The member card's interest button: what it shows and what a tap does follow the member's relationship
 // flags, by the same rules as the profile's action bar.
 import type { ComponentChild } from 'preact';
+import type { MemberRelation } from '../../common/managers/member_state';
 import type { User } from '../../models/registration';
 import { type InterestState, interestState } from '../profile_screen/interest_state';
 import type { UsersListController } from '../users_list/users_list_controller';
@@ -19,15 +20,29 @@ export const cardInterestLooks: Record<
   interest: { label: 'Interest', icon: () => heartOutlineIcon(), colour: '#EC4899', active: false },
 };
 
-export function InterestButton({ user, controller }: { user: User; controller: UsersListController }) {
-  const look = cardInterestLooks[interestState(user)];
+/**
+ * `relation` is what the member store knows of the member (the card reads it), and `busy` whether the card's
+ * interest request is under way: both come as props, so the button follows every redraw of its card.
+ */
+export function InterestButton({
+  user,
+  controller,
+  relation,
+  busy,
+}: {
+  user: User;
+  controller: UsersListController;
+  relation: MemberRelation;
+  busy: boolean;
+}) {
+  const look = cardInterestLooks[interestState(relation)];
   return (
     <CardActionButton
       label={look.label}
       icon={look.icon()}
       colour={look.colour}
       active={look.active}
-      busy={user.myInterestStateLoading === true}
+      busy={busy}
       onTap={() => void controller.onInterestTap(user)}
     />
   );

@@ -4,6 +4,7 @@ import { isApiFailure } from '../../common/api_service/api_failure';
 import { failureText, type Outcome } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
+import { relationOf } from '../../common/managers/member_state';
 import { Nav } from '../../kit/navigator';
 import type { CommonResponse } from '../../models/common_response';
 import type { User } from '../../models/registration';
@@ -253,12 +254,13 @@ export class UsersListController extends BaseController {
   }
 
   shortList(user: User): Promise<void> {
-    return this.act('shortList', user, (id, done) => UserService.shared.shortlist(id, done));
+    const shortlisted = relationOf(user).isShortListed === true;
+    return this.act('shortList', user, (id, done) => UserService.shared.shortlist(id, done, shortlisted));
   }
 
   /** The card's interest button: the action its state calls for. */
   onInterestTap(user: User): Promise<void> {
-    switch (interestTapAction(user)) {
+    switch (interestTapAction(relationOf(user))) {
       case 'removeConnection':
         return this.unFriendUser(user);
       case 'accept':
