@@ -71,6 +71,11 @@ function useLongPress(onLongPress: () => void) {
       onPointerUp: () => cancel(),
       onPointerCancel: () => cancel(),
       onPointerLeave: () => cancel(),
+      // A key press starts no press: a mark left by an earlier long press must not swallow its Enter or
+      // its context-menu key.
+      onKeyDown: () => {
+        fired.current = false;
+      },
       onContextMenu: (e: MouseEvent) => {
         e.preventDefault();
         if (!fired.current) fire();

@@ -207,8 +207,8 @@ export function PartnerPreferenceViewScreen() {
     body = <LoadingState />;
   }
   return (
-    <main class={styles.page} data-screen="PartnerPreferenceViewScreen" aria-label="Partner Preferences">
+    <div class={styles.page} data-screen="PartnerPreferenceViewScreen">
       {body}
-    </main>
+    </div>
   );
 }

@@ -98,7 +98,7 @@ export function buildDatePickerField({ label, value, min, max, onChanged }: Date
       >
         {label}
       </span>
-      <div class={styles.dateBox} style={{ background: MyColors.lightGrey }}>
+      <div class={`${styles.dateBox} focus-within`} style={{ background: MyColors.lightGrey }}>
         <span
           class={styles.dateText}
           style={MyTextStyle.gilroyRegular({ color: value ? MyColors.dark : MyColors.grey })}
