@@ -1,12 +1,13 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { installBrowserBack } from './browser_back';
+import { useDocumentTitle } from './document_title';
 import './kit.css';
 import { currentSnackbar, EntryContext, Nav, type NavEntry, navStack } from './navigator';
-import { useOverlayFocus, useStackFocus } from './overlay_focus';
+import { useOverlayFocus, useStackFocus, wrapFocus } from './overlay_focus';
 import { ScopeContext } from './scope';
 import { useSheetSnap } from './sheet_snap';
-import { tr } from './tr';
+import { tr, trLang } from './tr';
 
 /** The name of an overlay that has no heading and no label of its own. */
 const defaultLabels = { sheet: 'Sheet', dialog: 'Dialog', drawer: 'Menu', menu: 'Menu' } as const;
@@ -45,7 +46,19 @@ function Overlay({
       tabIndex={-1}
       {...modal}
     >
+      <span
+        class="kit-focus-guard"
+        tabIndex={0}
+        data-focus-guard
+        onFocus={() => wrapFocus(root.current, true)}
+      />
       {children}
+      <span
+        class="kit-focus-guard"
+        tabIndex={0}
+        data-focus-guard
+        onFocus={() => wrapFocus(root.current, false)}
+      />
     </div>
   );
 }
@@ -297,14 +310,23 @@ function SnackbarView() {
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
     >
-      {shown.title ? <div class="kit-snackbar-title">{tr(shown.title)}</div> : null}
-      <div class="kit-snackbar-message">{tr(shown.message)}</div>
+      {shown.title ? (
+        <div class="kit-snackbar-title" lang={trLang(shown.title)}>
+          {tr(shown.title)}
+        </div>
+      ) : null}
+      <div class="kit-snackbar-message" lang={trLang(shown.message)}>
+        {tr(shown.message)}
+      </div>
     </div>
   );
 }
 
-/** Renders the navigator's stack, the drawer, the sheets, the dialogs and the snackbar. Mount it once. */
-export function NavigatorHost() {
+/**
+ * Renders the navigator's stack, the drawer, the sheets, the dialogs, the menus and the snackbar. Mount it
+ * once; `title` is the app's name, which the document title shows after the top page's heading.
+ */
+export function NavigatorHost({ title = 'App' }: { title?: string }) {
   const host = useRef<HTMLDivElement>(null);
   const stack = navStack.value;
   useStackFocus(host, stack);
@@ -329,6 +351,7 @@ export function NavigatorHost() {
   stack.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
+  useDocumentTitle(host, stack[lastPage], title);
   const top = stack.length - 1;
   const modalOnTop = stack[top] !== undefined && stack[top].kind !== 'page';
   return (

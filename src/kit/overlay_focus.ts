@@ -23,8 +23,24 @@ const tabbableSelector = [
 /** The elements inside `root` that Tab reaches, in order. */
 export function tabbables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(tabbableSelector)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[hidden],[inert]') && el.getClientRects().length > 0,
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.hasAttribute('data-focus-guard') &&
+      !el.closest('[hidden],[inert]') &&
+      el.getClientRects().length > 0,
   );
+}
+
+/**
+ * Moves the focus that reached a guard at one end of `root` round to the other end. The guards catch what
+ * the Tab key handler never sees: the Tab that leaves a frame inside the dialog (the frame's page has its
+ * own keys).
+ */
+export function wrapFocus(root: HTMLElement | null, atStart: boolean): void {
+  if (!root) return;
+  const list = tabbables(root);
+  const target = (atStart ? list[list.length - 1] : list[0]) ?? root;
+  target.focus({ preventScroll: true });
 }
 
 const headingSelector = 'h1,h2,h3,h4,h5,h6,[role="heading"]';

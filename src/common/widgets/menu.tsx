@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Nav, useNavEntry } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
+import { tr, trLang } from '../../kit/tr';
 import styles from './menu.module.css';
 import { MyImages } from './my_images';
 import { MyTextStyle } from './my_text_style';
@@ -69,7 +69,7 @@ function MenuList({ items }: { items: MenuItem[] }) {
               {item.icon}
             </span>
           )}
-          <span>{tr(item.title)}</span>
+          <span lang={trLang(item.title)}>{tr(item.title)}</span>
         </button>
       ))}
     </>

@@ -1,8 +1,10 @@
 // One message of a conversation: the bubble (own ones at the right, dark; the other member's at the
 // left, light grey), the time as the backend wrote it, and under an own message its delivery state. A
-// message still on its way is drawn the same, with its own state line.
+// message still on its way is drawn the same, with its own state line. Each is an article named by who
+// sent it, when, and what it says.
 
 import { SessionManager } from '../../common/managers/session_manager';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
@@ -48,6 +50,19 @@ function Bubble({ message, own, senderName }: { message: ChatMessage; own: boole
   );
 }
 
+/** What a bubble holds, in words: its text, or what kind of media it is. */
+function contentInWords(message: ChatMessage): string {
+  const kind = message.messageType();
+  if (kind === MessageType.text) return message.content ?? '';
+  return kind === MessageType.image ? 'Picture' : 'Video';
+}
+
+/** A message's accessible name: who sent it and when, then what it says ("Diya Verma, 10:09 PM: Hi"). */
+export function messageName(sender: string, time: string | undefined, content: string): string {
+  const who = [sender, time].filter((part) => part !== undefined && part !== '').join(', ');
+  return who === '' ? content : `${who}: ${content}`;
+}
+
 function DeliveryLine({ status }: { status?: string }) {
   if (status === 'seen') {
     return (
@@ -81,10 +96,17 @@ export interface ChatTagProps {
 export const ChatTag = memo(function ChatTag({ controller, message, isRoom }: ChatTagProps) {
   const own = message.sender?._id !== undefined && message.sender._id === SessionManager.shared.getUserID();
   const senderName = isRoom && !own ? controller.roomSenderName(message) : undefined;
+  const time = message.createdAt;
+  const sender = own ? 'You' : (senderName ?? controller.chatRoom.fullName ?? '');
   return (
-    <div class={`${styles.row} ${own ? styles.rowOwn : ''}`} data-message={message._id}>
+    <div
+      class={`${styles.row} ${own ? styles.rowOwn : ''}`}
+      data-message={message._id}
+      role="article"
+      aria-label={messageName(sender, time, contentInWords(message))}
+    >
       <Bubble message={message} own={own} senderName={senderName} />
-      {message.createdAt ? <div class={styles.time}>{message.createdAt}</div> : null}
+      {time ? <div class={styles.time}>{valueText(time)}</div> : null}
       {own ? <DeliveryLine status={message.status} /> : null}
     </div>
   );
@@ -101,7 +123,12 @@ function asMessage(entry: OutboxEntry): ChatMessage {
 /** One of the member's messages still on its way: "Sending…", or not sent with a retry or the reason. */
 export function PendingTag({ entry, onRetry }: { entry: OutboxEntry; onRetry: (clientId: string) => void }) {
   return (
-    <div class={`${styles.row} ${styles.rowOwn}`} data-pending={entry.status}>
+    <div
+      class={`${styles.row} ${styles.rowOwn}`}
+      data-pending={entry.status}
+      role="article"
+      aria-label={messageName('You', undefined, contentInWords(asMessage(entry)))}
+    >
       <Bubble message={asMessage(entry)} own />
       {entry.status === 'sending' ? (
         <div class={styles.state}>Sending…</div>

@@ -1,6 +1,8 @@
 // The upper half of the profile: the collapsing photo header with its actions, and the header card.
+
 import type { ComponentChild } from 'preact';
 import { MyColors } from '../../common/widgets/colors';
+import { valueText } from '../../common/widgets/ltr_value';
 import { Menu, type MenuItem } from '../../common/widgets/menu';
 import { MyCachedImage, MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
@@ -182,7 +184,7 @@ function QuickInfo({ icon, text }: { icon: ComponentChild; text: string }) {
   return (
     <span class={styles.chip} style={MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 13 })}>
       {icon}
-      {text}
+      {valueText(text)}
     </span>
   );
 }
