@@ -196,8 +196,12 @@ function MenuPanel({
         { width: area.width, height: area.height },
       ),
     );
-    menuItems(el)[0]?.focus({ preventScroll: true });
   }, []);
+  // Once placed (and so shown), the first item takes the focus.
+  const placed = place !== null;
+  useLayoutEffect(() => {
+    if (placed && panel.current) menuItems(panel.current)[0]?.focus({ preventScroll: true });
+  }, [placed]);
   const onKeyDown = (event: KeyboardEvent) => {
     const el = panel.current;
     if (!el || !isTop) return;

@@ -1,4 +1,5 @@
-import type { ComponentChild } from 'preact';
+import { type ComponentChild, createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import { useNavEntry } from '../../kit/navigator';
 import { tr, trLang } from '../../kit/tr';
 import { MyColors } from './colors';
@@ -26,7 +27,7 @@ export function TopBarForLogin({ title, subtitle, alignment = 'center', size = 2
     <div class={styles.loginRow} style={{ justifyContent: justify[alignment] }}>
       <span class={styles.text} lang={trLang(title)} style={MyTextStyle.gilroyLight({ size })}>
         {tr(title)}
-      </span>
+      </span>{' '}
       <span class={styles.text} lang={trLang(subtitle)} style={MyTextStyle.gilroyBold({ size })}>
         {tr(subtitle)}
       </span>
@@ -41,11 +42,20 @@ export interface TopBarForOnBoardingProps {
   description: string;
 }
 
+/**
+ * Set where a screen stands inside another that holds the page's `h1` (the set-up wrapper): its step
+ * headings are then `h2`.
+ */
+export const InnerScreen = createContext(false);
+
 /** The heading of the set-up steps: a start-aligned `TopBarForLogin` and a grey description. */
 export function TopBarForOnBoarding({ title, subtitle, description }: TopBarForOnBoardingProps) {
+  const Heading = useContext(InnerScreen) ? 'h2' : 'h1';
   return (
     <div class={styles.onBoarding}>
-      <TopBarForLogin title={title} subtitle={subtitle} alignment="start" />
+      <Heading class={styles.heading}>
+        <TopBarForLogin title={title} subtitle={subtitle} alignment="start" />
+      </Heading>
       {description === '' ? null : (
         <div
           class={styles.description}

@@ -122,6 +122,7 @@ export function OnBoardingScreen() {
 
   return (
     <div class={styles.screen} data-screen="OnBoardingScreen" style={gradientVars(page)}>
+      <h1 class="visually-hidden">Velmora</h1>
       <div class={styles.circles} aria-hidden="true">
         {[0, 1, 2].map((i) => (
           <FloatingCircle key={i} index={i} />
