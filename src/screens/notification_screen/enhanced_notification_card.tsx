@@ -56,7 +56,7 @@ function CardBody({ notification, now }: { notification: UserNotification; now: 
               <CheckGlyph size={9} />
             </span>
           ) : null}
-          <span class={styles.time} style={MyTextStyle.gilroyMedium({ color: '#757575', size: 12 })}>
+          <span class={styles.time} style={MyTextStyle.gilroyMedium({ color: '#6B6B6B', size: 12 })}>
             {time}
           </span>
         </span>
