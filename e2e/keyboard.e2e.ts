@@ -210,3 +210,18 @@ test('a text field shows where the focus is', async ({ page }) => {
   expect(ring.style).toBe('solid');
   expect(ring.width).toBeGreaterThanOrEqual(2);
 });
+
+test.describe('a 390-px phone at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('the composer keeps a usable field and every control of it whole', async ({ page, backend }) => {
+    const view = await openDiya(page, backend);
+    const { field, send } = composer(view);
+    const box = await field.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(100);
+    expect(box?.height).toBeGreaterThanOrEqual(36);
+    for (const control of [send, view.getByRole('button', { name: /^Share a picture or video/ }).last()]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+  });
+});
