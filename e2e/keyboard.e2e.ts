@@ -39,6 +39,23 @@ const screens: { name: string; open: (page: Page, backend: Backend) => Promise<u
       heading: 'Manage Gallery',
     },
     {
+      name: 'the family editor',
+      open: async (page, backend) => {
+        await openOwnProfile(page, backend);
+        await page.getByRole('button', { name: 'Edit Family Overview' }).click();
+      },
+      heading: 'Family Details',
+    },
+    {
+      name: 'the partner preferences',
+      open: async (page, backend) => {
+        await openTab(page, backend, 'matches');
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await screen(page, 'SettingScreenSide').getByRole('button', { name: 'Partner Preferences' }).click();
+      },
+      heading: 'Set your Partner Preference',
+    },
+    {
       name: 'the set-up',
       open: async (page, backend) => {
         await newMemberStart(page, backend);
