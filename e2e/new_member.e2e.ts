@@ -433,7 +433,7 @@ test.describe('legal links', () => {
     const settings = (await readStore(page)).setting;
     await page.getByRole('button', { name: 'Terms of Use' }).click();
     await expect(page.locator('.kit-sheet iframe')).toHaveAttribute('src', settings.termsUrl);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(page.locator('.kit-sheet iframe')).toHaveAttribute('src', settings.privacyPolicyUrl);
   });

@@ -62,7 +62,7 @@ test('every row opens its page or sheet over the side screen, and the footer giv
     await expect(screen(page, shown)).toBeVisible();
     await expect(side).toBeHidden();
     if (shown === 'ProfileScreen')
-      await expect(screen(page, shown)).toHaveAttribute('aria-label', member.full_name);
+      await expect(screen(page, shown).getByRole('heading', { level: 1 })).toHaveText(member.full_name);
     await page.goBack();
     // The side screen stayed open beneath the page.
     await expect(side).toBeVisible();

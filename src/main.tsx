@@ -114,7 +114,7 @@ export function MyApp() {
   });
   // The restart builds the root again; the home page, and the splash in it, are put there only once.
   if (Nav.top === undefined) Nav.replaceAll(() => <MyHomePage />);
-  return <NavigatorHost />;
+  return <NavigatorHost title={appTitle} />;
 }
 
 const storageFailure =

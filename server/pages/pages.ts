@@ -37,6 +37,10 @@ const aliases: Record<string, string> = {
   '/pages/help': '/help',
 };
 
+/** Escape inside the app's web-page sheet closes it: the page tells the app, whose keys it holds. */
+const escapeScript =
+  "<script>addEventListener('keydown',function(e){if(e.key==='Escape')parent.postMessage({type:'escape'},'*')})</script>";
+
 export async function handlePages(ctx: Ctx): Promise<boolean> {
   if (ctx.req.method !== 'GET' && ctx.req.method !== 'HEAD') return false;
   const page = pages[aliases[ctx.url.pathname] ?? ctx.url.pathname];
@@ -47,7 +51,7 @@ export async function handlePages(ctx: Ctx): Promise<boolean> {
     200,
     `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
       `<title>${escapeHtml(page.title)}</title><style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.5;color:#1e1e1e}h1{color:#b83227;font-size:22px}</style>` +
-      `<h1>${escapeHtml(page.title)}</h1>\n${paragraphs}</html>`,
+      `<h1>${escapeHtml(page.title)}</h1>\n${paragraphs}\n${escapeScript}</html>`,
   );
   return true;
 }

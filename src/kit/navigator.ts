@@ -4,7 +4,7 @@ import { useContext } from 'preact/hooks';
 import { Scope } from './scope';
 import type { SheetSnap } from './sheet_snap';
 
-export type EntryKind = 'page' | 'sheet' | 'dialog' | 'drawer';
+export type EntryKind = 'page' | 'sheet' | 'dialog' | 'drawer' | 'menu';
 
 export interface SheetOptions {
   /** The sheet may take the whole height of the screen (otherwise at most 9/16 of it). */
@@ -36,6 +36,21 @@ export interface DialogOptions {
   alert?: boolean;
 }
 
+/** Where the control that opens a popup menu lies on the screen (viewport pixels). */
+export interface MenuAnchor {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface MenuOptions {
+  /** The menu opens beside this rectangle (below it, else above it), never over it. */
+  anchor: MenuAnchor;
+  /** The menu's accessible name (a translation key or a text); "Menu" when absent. */
+  label?: string;
+}
+
 export interface PageOptions {
   arguments?: unknown;
   /** Asked before the back button closes the page; false keeps it. */
@@ -53,6 +68,9 @@ export interface NavEntry {
   readonly dismissible: boolean;
   readonly sheet?: SheetOptions;
   readonly dialog?: DialogOptions;
+  readonly menu?: MenuOptions;
+  /** The control that had the focus when the entry opened; it gets the focus back when the entry closes. */
+  readonly opener: HTMLElement | null;
   readonly onWillPop?: () => boolean | Promise<boolean>;
   readonly instant: boolean;
   /** Settles the promise its opener got. */
@@ -86,11 +104,24 @@ const snackbarQueue: ShownSnackbar[] = [];
 let snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 let hostMounted = false;
 let routes: Record<string, () => ComponentChild> = {};
+/** The opener of the entry closed last, for an entry opened from inside it as it closes (a menu's choice). */
+let lastClosed: { id: number; opener: HTMLElement | null } | undefined;
+
+/** The focused control, or the opener of the closed entry that holds it. */
+function currentOpener(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return null;
+  const holder = active.closest<HTMLElement>('[data-entry]');
+  const id = Number(holder?.dataset.entry);
+  if (holder && !navStack.value.some((e) => e.id === id) && lastClosed?.id === id) return lastClosed.opener;
+  return active;
+}
 
 function makeEntry(
   kind: EntryKind,
   render: () => ComponentChild,
-  extra: Partial<Omit<NavEntry, 'id' | 'kind' | 'render' | 'scope' | 'settle'>>,
+  extra: Partial<Omit<NavEntry, 'id' | 'kind' | 'render' | 'scope' | 'settle' | 'opener'>>,
 ): { entry: NavEntry; done: Promise<unknown> } {
   let settle!: (result: unknown) => void;
   const done = new Promise<unknown>((resolve) => {
@@ -103,6 +134,7 @@ function makeEntry(
     scope: new Scope(kind),
     dismissible: extra.dismissible ?? true,
     instant: extra.instant ?? false,
+    opener: currentOpener(),
     ...extra,
     settle,
   };
@@ -115,6 +147,7 @@ function open<T>(entry: NavEntry, done: Promise<unknown>): Promise<T | undefined
 }
 
 function dispose(entry: NavEntry, result: unknown): void {
+  lastClosed = { id: entry.id, opener: entry.opener };
   entry.settle(result);
   entry.scope.dispose();
 }
@@ -229,6 +262,15 @@ export const Nav = {
       dismissible: options.dismissible ?? true,
     });
     return open<T>(entry, done);
+  },
+
+  /**
+   * Opens a popup menu beside `options.anchor`. It is an entry like a sheet: back and Escape close it, and
+   * the focus returns to its opener.
+   */
+  menu(view: () => ComponentChild, options: MenuOptions): Promise<unknown> {
+    const { entry, done } = makeEntry('menu', view, { menu: options });
+    return open(entry, done);
   },
 
   /** Opens the side drawer (one at a time). */

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Nav, useArguments } from './navigator';
-import { isSwipeTowardsStart, NavigatorHost } from './navigator_host';
+import { isSwipeTowardsStart, NavigatorHost, placeMenu } from './navigator_host';
 import { isRegistered, resetRegistry } from './registry';
 import { useController } from './use_controller';
 
@@ -83,6 +83,23 @@ describe('NavigatorHost', () => {
     expect(page.inert).toBe(false);
   });
 
+  it('focuses a pushed page by its heading and gives the focus back to the opener on back', () => {
+    Nav.replaceAll(() => (
+      <button type="button" onClick={() => Nav.push(() => <h1>Profile</h1>)}>
+        Open
+      </button>
+    ));
+    render(<NavigatorHost />);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => {
+      fireEvent.click(opener);
+    });
+    expect(document.activeElement?.textContent).toBe('Profile');
+    act(() => Nav.back());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('translates the snackbar texts', () => {
     Nav.replaceAll(() => <Page name="home" />);
     render(<NavigatorHost />);
@@ -123,5 +140,19 @@ describe('a snackbar under a finger', () => {
     expect(screen.queryByRole('status')).not.toBeNull();
     swipe(820);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('a popup menu', () => {
+  const screenSize = { width: 390, height: 844 };
+  const size = { width: 200, height: 150 };
+  it.each([
+    ['below an opener near the top', { top: 100, bottom: 130, left: 340, right: 370 }, 134, 170],
+    ['above an opener near the bottom', { top: 760, bottom: 790, left: 20, right: 50 }, 606, 20],
+  ])('opens %s, lined up with its nearer side and clear of it', (_name, anchor, top, left) => {
+    const place = placeMenu(anchor, size, screenSize);
+    expect({ top: place.top, left: place.left }).toEqual({ top, left });
+    const coversOpener = place.top < anchor.bottom && place.top + size.height > anchor.top;
+    expect(coversOpener).toBe(false);
   });
 });

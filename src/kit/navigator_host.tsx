@@ -1,15 +1,16 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { installBrowserBack } from './browser_back';
+import { useDocumentTitle } from './document_title';
 import './kit.css';
 import { currentSnackbar, EntryContext, Nav, type NavEntry, navStack } from './navigator';
-import { useOverlayFocus } from './overlay_focus';
+import { useOverlayFocus, useStackFocus, wrapFocus } from './overlay_focus';
 import { ScopeContext } from './scope';
 import { useSheetSnap } from './sheet_snap';
-import { tr } from './tr';
+import { tr, trLang } from './tr';
 
 /** The name of an overlay that has no heading and no label of its own. */
-const defaultLabels = { sheet: 'Sheet', dialog: 'Dialog', drawer: 'Menu' } as const;
+const defaultLabels = { sheet: 'Sheet', dialog: 'Dialog', drawer: 'Menu', menu: 'Menu' } as const;
 
 /**
  * An overlay (sheet, dialog or drawer) as a modal dialog: named, focused on opening and keeping the
@@ -45,7 +46,21 @@ function Overlay({
       tabIndex={-1}
       {...modal}
     >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus guard: Tab that leaves the entry (from a frame, say) lands here and is sent back in */}
+      <span
+        class="kit-focus-guard"
+        tabIndex={0}
+        data-focus-guard
+        onFocus={() => wrapFocus(root.current, true)}
+      />
       {children}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus guard: Tab that leaves the entry (from a frame, say) lands here and is sent back in */}
+      <span
+        class="kit-focus-guard"
+        tabIndex={0}
+        data-focus-guard
+        onFocus={() => wrapFocus(root.current, false)}
+      />
     </div>
   );
 }
@@ -84,6 +99,16 @@ function EntryView({
     if (entry.dismissible) Nav.close(entry);
   };
   const overlay = { entry, visible, inert, isTop };
+  if (entry.kind === 'menu') {
+    return (
+      <div class="kit-menu-layer" hidden={!visible} inert={inert} data-entry={entry.id}>
+        <div class="kit-barrier kit-barrier-menu" onClick={barrierTap} />
+        <MenuPanel entry={entry} isTop={isTop}>
+          {content}
+        </MenuPanel>
+      </div>
+    );
+  }
   if (entry.kind === 'drawer') {
     return (
       <Overlay {...overlay} class="kit-overlay">
@@ -106,6 +131,115 @@ function EntryView({
       <div class="kit-barrier" onClick={barrierTap} />
       <SheetPanel entry={entry}>{content}</SheetPanel>
     </Overlay>
+  );
+}
+
+/** The gap between a popup menu and its opener, and the margin it keeps from the screen's edges. */
+const menuGap = 4;
+const menuEdge = 8;
+
+/**
+ * Where a popup menu of `size` goes beside `anchor` within a `screen`: below the opener when it fits, else
+ * above it, else on the roomier side with its height capped (it scrolls); lined up with the opener's nearer
+ * side. It never covers its opener.
+ */
+export function placeMenu(
+  anchor: { top: number; bottom: number; left: number; right: number },
+  size: { width: number; height: number },
+  screen: { width: number; height: number },
+): { top: number; left: number; maxHeight: number } {
+  const below = screen.height - menuEdge - (anchor.bottom + menuGap);
+  const above = anchor.top - menuGap - menuEdge;
+  const nearLeft = anchor.left < screen.width - anchor.right;
+  const left = nearLeft ? anchor.left : anchor.right - size.width;
+  const clampedLeft = Math.max(menuEdge, Math.min(left, screen.width - size.width - menuEdge));
+  if (size.height <= below || (size.height > above && below >= above)) {
+    return { top: anchor.bottom + menuGap, left: clampedLeft, maxHeight: Math.max(0, below) };
+  }
+  const height = Math.min(size.height, above);
+  return { top: anchor.top - menuGap - height, left: clampedLeft, maxHeight: Math.max(0, above) };
+}
+
+/** The menu items of a popup menu, in order. */
+function menuItems(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('[role="menuitem"]:not([disabled])')];
+}
+
+/**
+ * A popup menu: `role="menu"` beside its opener; the focus goes to its first item, the arrow keys, Home and
+ * End move between the items, Tab closes it (Escape and back close it as they close any overlay).
+ */
+function MenuPanel({
+  entry,
+  isTop,
+  children,
+}: {
+  entry: NavEntry;
+  isTop: boolean;
+  children: ComponentChild;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ top: number; left: number; maxHeight: number } | null>(null);
+  const anchor = entry.menu?.anchor ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const area = el.offsetParent?.getBoundingClientRect() ?? { top: 0, left: 0, width: 0, height: 0 };
+    const relative = {
+      top: anchor.top - area.top,
+      bottom: anchor.bottom - area.top,
+      left: anchor.left - area.left,
+      right: anchor.right - area.left,
+    };
+    setPlace(
+      placeMenu(
+        relative,
+        { width: el.offsetWidth, height: el.offsetHeight },
+        { width: area.width, height: area.height },
+      ),
+    );
+  }, []);
+  // Once placed (and so shown), the first item takes the focus.
+  const placed = place !== null;
+  useLayoutEffect(() => {
+    if (placed && panel.current) menuItems(panel.current)[0]?.focus({ preventScroll: true });
+  }, [placed]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const el = panel.current;
+    if (!el || !isTop) return;
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      Nav.close(entry);
+      return;
+    }
+    const items = menuItems(el);
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const moves: Record<string, number> = {
+      ArrowDown: (at + 1) % items.length,
+      ArrowUp: (at - 1 + items.length) % items.length,
+      Home: 0,
+      End: items.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined || items.length === 0) return;
+    event.preventDefault();
+    items[next]?.focus();
+  };
+  return (
+    <div
+      ref={panel}
+      class="kit-menu"
+      role="menu"
+      aria-label={tr(entry.menu?.label ?? 'Menu')}
+      onKeyDown={onKeyDown}
+      style={
+        place
+          ? { top: `${place.top}px`, left: `${place.left}px`, maxHeight: `${place.maxHeight}px` }
+          : { top: '0px', left: '0px', visibility: 'hidden' }
+      }
+    >
+      {children}
+    </div>
   );
 }
 
@@ -204,14 +338,26 @@ function SnackbarView() {
       role="status"
       aria-live="polite"
     >
-      {shown.title ? <div class="kit-snackbar-title">{tr(shown.title)}</div> : null}
-      <div class="kit-snackbar-message">{tr(shown.message)}</div>
+      {shown.title ? (
+        <div class="kit-snackbar-title" lang={trLang(shown.title)}>
+          {tr(shown.title)}
+        </div>
+      ) : null}
+      <div class="kit-snackbar-message" lang={trLang(shown.message)}>
+        {tr(shown.message)}
+      </div>
     </div>
   );
 }
 
-/** Renders the navigator's stack, the drawer, the sheets, the dialogs and the snackbar. Mount it once. */
-export function NavigatorHost() {
+/**
+ * Renders the navigator's stack, the drawer, the sheets, the dialogs, the menus and the snackbar. Mount it
+ * once; `title` is the app's name, which the document title shows after the top page's heading.
+ */
+export function NavigatorHost({ title = 'App' }: { title?: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  const stack = navStack.value;
+  useStackFocus(host, stack);
   useEffect(() => {
     Nav.setHostMounted(true);
     const uninstall = installBrowserBack();
@@ -229,15 +375,15 @@ export function NavigatorHost() {
       Nav.setHostMounted(false);
     };
   }, []);
-  const stack = navStack.value;
   let lastPage = 0;
   stack.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
+  useDocumentTitle(host, stack[lastPage], title);
   const top = stack.length - 1;
   const modalOnTop = stack[top] !== undefined && stack[top].kind !== 'page';
   return (
-    <div class="kit-host">
+    <div class="kit-host" ref={host}>
       {stack.map((entry, i) => (
         <EntryView
           key={entry.id}

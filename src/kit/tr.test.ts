@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../localization/en.json';
 import { LANGUAGE_CODES, LANGUAGES, LanguageExtension } from '../localization/languages';
 import { Languages, loadTable } from '../localization/languages_table';
-import { currentLocale, loadLanguage, tr } from './tr';
+import { currentLocale, loadLanguage, tr, trLang } from './tr';
 
 // The two rows every language shows word for word, and the keys that hold no text outside English.
 const FIXED: Record<string, [areYouSure: string, logOut: string]> = {
@@ -83,6 +83,8 @@ describe('tr', () => {
     expect(currentLocale.value).toBe('de');
     expect(tr('logOut')).toBe('Ausloggen');
     expect(tr('showMore')).toBe('Show More');
+    // What does not show in German is marked as English.
+    expect([trLang('logOut'), trLang('showMore'), trLang('Interest sent')]).toEqual([undefined, 'en', 'en']);
   });
 
   it.each([

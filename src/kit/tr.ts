@@ -28,6 +28,18 @@ export function tr(text: string): string {
   return ownText(loadedTable(DEFAULT_LANGUAGE_CODE), text) ?? text;
 }
 
+/**
+ * The language of what `tr(text)` shows when it is not the current language's: "en" for an English
+ * fallback or a fixed text of the app's own (they are written in English); undefined when it matches.
+ * Views put it on the element as `lang`, so that a screen reader reads it in its own language.
+ */
+export function trLang(text: string): string | undefined {
+  const locale = currentLocale.value;
+  if (locale === DEFAULT_LANGUAGE_CODE) return undefined;
+  const own = ownText(loadedTable(locale), text);
+  return own !== undefined && own !== '' ? undefined : DEFAULT_LANGUAGE_CODE;
+}
+
 let lastRequest = 0;
 let lastLoad: Promise<void> = Promise.resolve();
 

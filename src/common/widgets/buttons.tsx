@@ -1,4 +1,4 @@
-import { tr } from '../../kit/tr';
+import { tr, trLang } from '../../kit/tr';
 import styles from './buttons.module.css';
 import { MyColors } from './colors';
 import { MyTextStyle } from './my_text_style';
@@ -23,6 +23,7 @@ function PrimaryBar({ title, onTap, padding }: CommonButtonProps & { padding: nu
           padding: `${padding}px 0`,
           boxShadow: kMyBoxShadow,
         }}
+        lang={trLang(title)}
         onClick={() => onTap()}
       >
         {tr(title)}
@@ -52,6 +53,7 @@ export function CommonSmallSecondaryButton({ onTap }: { onTap: () => void }) {
           ...MyTextStyle.gilroySemiBold({ color: MyColors.secondaryText, size: 18 }),
           padding: '12px 0',
         }}
+        lang={trLang('Previous')}
         onClick={() => onTap()}
       >
         {tr('Previous')}
@@ -79,6 +81,7 @@ export function CommonSheetButton({ color, title, onTap, inactive }: CommonSheet
       class={styles.sheetButton}
       aria-disabled={inactive ? 'true' : undefined}
       style={{ ...MyTextStyle.gilroySemiBold(), background: color ?? MyColors.white }}
+      lang={trLang(title)}
       onClick={() => onTap?.()}
     >
       {tr(title)}

@@ -231,7 +231,7 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
           ) : null}
         </div>
       )}
-      <label class={styles.search}>
+      <label class={`${styles.search} focus-within`}>
         <SearchGlyph />
         <input
           type="search"

@@ -98,7 +98,7 @@ export function MyTextField({
   };
   return (
     <div
-      class={`${styles.box} ${isMultiline ? styles.multi : styles.single}`}
+      class={`${styles.box} ${isMultiline ? styles.multi : styles.single} focus-within`}
       style={{ background: color ?? MyColors.lightGrey }}
     >
       {isSecure ? (

@@ -1,4 +1,4 @@
-import { tr } from '../../kit/tr';
+import { tr, trLang } from '../../kit/tr';
 import type { TextStyle } from './my_text_style';
 
 /** Shortcuts on translation keys. */
@@ -8,5 +8,9 @@ export const S = {
 } as const;
 
 export function TextTR({ text, style }: { text: string; style: TextStyle }) {
-  return <div style={{ ...style, textAlign: 'center', whiteSpace: 'pre-line' }}>{tr(text)}</div>;
+  return (
+    <div lang={trLang(text)} style={{ ...style, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      {tr(text)}
+    </div>
+  );
 }

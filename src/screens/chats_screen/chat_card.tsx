@@ -1,9 +1,11 @@
 // One conversation of the Chats tab: the other member's framed photo with the online dot, the name with the
 // presence chip, the last message and its age, and the unread badge or a chevron. A tap opens it; a long
 // press (or the context-menu key) opens its sheet. It redraws only when its record or the clock moves.
+
 import { useEffect, useRef } from 'preact/hooks';
 import { withOpacity } from '../../common/widgets/colors';
 import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { memo } from '../../kit/memo';
@@ -161,7 +163,7 @@ function ChatCardView({ room, now, onTap, onLongPress }: ChatCardProps) {
           {lastMessageText(content)}
         </span>
         <span class={styles.age} style={MyTextStyle.gilroyMedium({ color: '#6B6B6B', size: 12 })}>
-          {_formatTime(room.lastMessage?.timestamp, now)}
+          {valueText(_formatTime(room.lastMessage?.timestamp, now))}
         </span>
       </span>
       {badge === undefined ? (

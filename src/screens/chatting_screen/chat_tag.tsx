@@ -1,8 +1,10 @@
 // One message of a conversation: the bubble (own ones at the right, dark; the other member's at the
 // left, light grey), the time in the member's own clock, and under an own message its delivery state. A
-// message still on its way is drawn the same, with its own state line.
+// message still on its way is drawn the same, with its own state line. Each is an article named by who
+// sent it, when, and what it says.
 
 import { SessionManager } from '../../common/managers/session_manager';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
@@ -50,6 +52,19 @@ function Bubble({ message, own, senderName }: { message: ChatMessage; own: boole
   );
 }
 
+/** What a bubble holds, in words: its text, or what kind of media it is. */
+function contentInWords(message: ChatMessage): string {
+  const kind = message.messageType();
+  if (kind === MessageType.text) return message.content ?? '';
+  return kind === MessageType.image ? 'Picture' : 'Video';
+}
+
+/** A message's accessible name: who sent it and when, then what it says ("Diya Verma, 10:09 PM: Hi"). */
+export function messageName(sender: string, time: string | undefined, content: string): string {
+  const who = [sender, time].filter((part) => part !== undefined && part !== '').join(', ');
+  return who === '' ? content : `${who}: ${content}`;
+}
+
 function DeliveryLine({ status }: { status?: string }) {
   if (status === 'seen') {
     return (
@@ -72,13 +87,20 @@ function DeliveryLine({ status }: { status?: string }) {
   );
 }
 
+/** A message's time as the member's clock and locale write it; empty when it has none that can be read. */
+function messageTime(createdAt: string | undefined): string {
+  return formatMessageTime(
+    createdAt,
+    new Date(),
+    LanguageExtension.code(SessionManager.shared.getLang().language),
+  );
+}
+
 /** The line under a bubble: the message's time as the member's clock and locale write it. */
-function MessageTime({ createdAt }: { createdAt?: string }) {
-  const locale = LanguageExtension.code(SessionManager.shared.getLang().language);
-  const text = formatMessageTime(createdAt, new Date(), locale);
+function MessageTime({ createdAt, text }: { createdAt?: string; text: string }) {
   return text === '' ? null : (
     <time class={styles.time} dateTime={createdAt}>
-      {text}
+      {valueText(text)}
     </time>
   );
 }
@@ -94,12 +116,18 @@ export interface ChatTagProps {
 export const ChatTag = memo(function ChatTag({ controller, message, isRoom }: ChatTagProps) {
   const own = message.sender?._id !== undefined && message.sender._id === SessionManager.shared.getUserID();
   const senderName = isRoom && !own ? controller.roomSenderName(message) : undefined;
+  const time = messageTime(message.createdAt);
+  const sender = own ? 'You' : (senderName ?? controller.chatRoom.fullName ?? '');
   return (
-    <div class={`${styles.row} ${own ? styles.rowOwn : ''}`} data-message={message._id}>
+    <article
+      class={`${styles.row} ${own ? styles.rowOwn : ''}`}
+      data-message={message._id}
+      aria-label={messageName(sender, time, contentInWords(message))}
+    >
       <Bubble message={message} own={own} senderName={senderName} />
-      <MessageTime createdAt={message.createdAt} />
+      <MessageTime createdAt={message.createdAt} text={time} />
       {own ? <DeliveryLine status={message.status} /> : null}
-    </div>
+    </article>
   );
 });
 
@@ -125,7 +153,11 @@ export function PendingTag({
   onDiscard: (clientId: string) => void;
 }) {
   return (
-    <div class={`${styles.row} ${styles.rowOwn}`} data-pending={entry.status}>
+    <article
+      class={`${styles.row} ${styles.rowOwn}`}
+      data-pending={entry.status}
+      aria-label={messageName('You', undefined, contentInWords(asMessage(entry)))}
+    >
       <Bubble message={asMessage(entry)} own />
       {entry.status === 'sending' ? (
         <div class={styles.state}>Sending…</div>
@@ -152,6 +184,6 @@ export function PendingTag({
           </div>
         </>
       )}
-    </div>
+    </article>
   );
 }

@@ -55,6 +55,7 @@ export function WriteDescriptionSheet({
       <TopBarForInView
         title=""
         icon={<CloseRoundedIcon size={26} />}
+        iconLabel="Close"
         trailing={
           <button
             type="button"

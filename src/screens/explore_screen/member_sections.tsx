@@ -1,7 +1,9 @@
 // The member sections of the dashboard (one design, six lists) and the live-activity strip.
+
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { MyColors, withOpacity } from '../../common/widgets/colors';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { HeightConverter } from '../../models/height_converter';
@@ -105,7 +107,7 @@ function Facts({ member }: { member: User }) {
         </>
       )}
       {age !== undefined && height !== undefined ? <span>{' • '}</span> : null}
-      {height === undefined ? null : <span>{height}</span>}
+      {height === undefined ? null : <span>{valueText(height)}</span>}
     </span>
   );
 }

@@ -67,7 +67,7 @@ export function LoginScreen() {
   const controller = useMemo(() => new LoginController(), []);
   const grey = MyTextStyle.gilroyLight({ color: MyColors.grey, size: 14 });
   return (
-    <main class={styles.page} data-screen="LoginScreen">
+    <div class={styles.page} data-screen="LoginScreen">
       <div class={styles.space} />
       <LogoTag width={300} />
       <div class={styles.space} />
@@ -97,6 +97,6 @@ export function LoginScreen() {
         <LegalLink title="privacyPolicy" onTap={openPrivacy} />
       </p>
       <div class={styles.space} />
-    </main>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
 // One notification: the sender's photo (with a red dot while unread), name, verified chip and time, the
 // text, and a "View Profile" pill. A tap opens the sender's profile; a card without a sender does nothing.
+
 import { MyColors } from '../../common/widgets/colors';
 import { CheckGlyph } from '../../common/widgets/icons';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyCachedImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { isVerified } from '../../common/widgets/verify_icon';
@@ -67,8 +69,8 @@ function CardBody({ notification, now }: { notification: UserNotification; now: 
               <CheckGlyph size={9} />
             </span>
           ) : null}
-          <span class={styles.time} style={MyTextStyle.gilroyMedium({ color: '#757575', size: 12 })}>
-            {time}
+          <span class={styles.time} style={MyTextStyle.gilroyMedium({ color: '#6B6B6B', size: 12 })}>
+            {valueText(time)}
           </span>
         </span>
         <span class={styles.content} style={MyTextStyle.gilroyRegular({ color: '#616161', size: 14 })}>

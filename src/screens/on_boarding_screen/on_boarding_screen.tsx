@@ -121,7 +121,8 @@ export function OnBoardingScreen() {
   const onSkip = () => void controller.animateToPage(last, pageMove.durationMs, pageMove.curve);
 
   return (
-    <main class={styles.screen} data-screen="OnBoardingScreen" style={gradientVars(page)}>
+    <div class={styles.screen} data-screen="OnBoardingScreen" style={gradientVars(page)}>
+      <h1 class="visually-hidden">Velmora</h1>
       <div class={styles.circles} aria-hidden="true">
         {[0, 1, 2].map((i) => (
           <FloatingCircle key={i} index={i} />
@@ -175,6 +176,6 @@ export function OnBoardingScreen() {
           {pageCounterText(currentPage, pages.length)}
         </p>
       </div>
-    </main>
+    </div>
   );
 }

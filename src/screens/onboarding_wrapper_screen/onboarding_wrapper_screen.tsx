@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { InnerScreen } from '../../common/widgets/top_bars';
 import { Nav } from '../../kit/navigator';
 import { PageController, Pager } from '../../kit/pager';
 import { LocationLanguageScreen } from '../location_language_screen/location_language_screen';
@@ -62,11 +63,13 @@ export function OnboardingWrapperScreen({ initialStep }: { initialStep: number }
           {stepTitles[currentPage]}
         </h1>
       </header>
-      <Pager
-        controller={pageController}
-        swipeable={false}
-        pages={steps.map((step, i) => (built.has(i) ? step : null))}
-      />
+      <InnerScreen.Provider value>
+        <Pager
+          controller={pageController}
+          swipeable={false}
+          pages={steps.map((step, i) => (built.has(i) ? step : null))}
+        />
+      </InnerScreen.Provider>
     </section>
   );
 }

@@ -23,7 +23,7 @@ function heightInWords(index: number): string {
 
 export function BasicEditSheet() {
   const controller = usePreferenceController();
-  const { blue, green, accent } = PreferenceColors;
+  const { blue, green, accent, blueInk, greenInk } = PreferenceColors;
   return (
     <PreferenceSheet
       icon={<PersonIcon size={26} />}
@@ -48,7 +48,9 @@ export function BasicEditSheet() {
           valueText={ageRangeText}
           color={blue}
         />
-        <ValueBox color={blue}>{ageRangeText(controller.ageMin, controller.ageMax)}</ValueBox>
+        <ValueBox color={blue} ink={blueInk}>
+          {ageRangeText(controller.ageMin, controller.ageMax)}
+        </ValueBox>
       </FieldSection>
       <FieldSection
         icon={<HeightIcon />}
@@ -70,7 +72,7 @@ export function BasicEditSheet() {
           valueText={(low, high) => `${heightInWords(low)} - ${heightInWords(high)}`}
           color={green}
         />
-        <ValueBox color={green}>
+        <ValueBox color={green} ink={greenInk}>
           {heightLabelAt(controller.heightMinIndex)} - {heightLabelAt(controller.heightMaxIndex)}
         </ValueBox>
       </FieldSection>

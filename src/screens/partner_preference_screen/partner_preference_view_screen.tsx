@@ -1,9 +1,11 @@
 // The signed-in member's partner preferences in three cards, as stored on the backend; a card opens its
 // edit sheet, and a save there brings the cards up to date.
+
 import type { ComponentChild } from 'preact';
 import { SessionManager } from '../../common/managers/session_manager';
 import { MyColors, withOpacity } from '../../common/widgets/colors';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { TopBarForInView } from '../../common/widgets/top_bars';
 import { useController } from '../../kit/use_controller';
@@ -74,7 +76,7 @@ function PreferenceRow({ label, value, icon }: RowProps) {
       </span>
       <dl class={styles.rowTexts}>
         <dt style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 12 })}>{label}</dt>
-        <dd style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 15 })}>{value}</dd>
+        <dd style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 15 })}>{valueText(value)}</dd>
       </dl>
     </div>
   );
@@ -207,8 +209,8 @@ export function PartnerPreferenceViewScreen() {
     body = <LoadingState />;
   }
   return (
-    <main class={styles.page} data-screen="PartnerPreferenceViewScreen" aria-label="Partner Preferences">
+    <div class={styles.page} data-screen="PartnerPreferenceViewScreen">
       {body}
-    </main>
+    </div>
   );
 }

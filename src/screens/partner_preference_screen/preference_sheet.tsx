@@ -1,8 +1,10 @@
 // What the partner-preference sheets share: the draggable frame that opens at 95% of the screen, the handle,
 // the header, the field sections and the save button.
+
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { ActivityIndicator } from '../../common/widgets/activity_indicator';
 import { MyColors, withOpacity } from '../../common/widgets/colors';
+import { Ltr } from '../../common/widgets/ltr_value';
 import { MyTextStyle, type TextStyle } from '../../common/widgets/my_text_style';
 import { useBack } from '../../common/widgets/use_back';
 import { Nav, useNavEntry } from '../../kit/navigator';
@@ -18,6 +20,9 @@ export const PreferenceColors = {
   green: '#4CAF50',
   orange: '#FF9800',
   accent: MyColors.brandRed,
+  /** Text on a box tinted blue or green: deeper tones of the two, readable on their tints. */
+  blueInk: '#1565C0',
+  greenInk: '#2E7D32',
   /** Subtitles, labels and hints: a grey that stays readable on white and the light boxes. */
   mutedText: '#666666',
 } as const;
@@ -163,13 +168,22 @@ export function FieldSection({ icon, title, subtitle, color, children, boxed = f
 }
 
 /** A value said in a box tinted with the section's colour (the sliders' ranges). */
-export function ValueBox({ color, children }: { color: string; children: ComponentChildren }) {
+/** A value in a box tinted `color`, written in `ink` (a deeper tone of it) and kept left to right. */
+export function ValueBox({
+  color,
+  ink,
+  children,
+}: {
+  color: string;
+  ink: string;
+  children: ComponentChildren;
+}) {
   return (
     <div
       class={styles.valueBox}
-      style={{ ...MyTextStyle.gilroySemiBold({ color, size: 15 }), background: withOpacity(color, 0.1) }}
+      style={{ ...MyTextStyle.gilroySemiBold({ color: ink, size: 15 }), background: withOpacity(color, 0.1) }}
     >
-      {children}
+      <Ltr>{children}</Ltr>
     </div>
   );
 }

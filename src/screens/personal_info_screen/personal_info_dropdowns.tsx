@@ -104,7 +104,7 @@ export function buildDatePickerField({ label, value, min, max, initial, onChange
       >
         {label}
       </span>
-      <div class={styles.dateBox} style={{ background: MyColors.lightGrey }}>
+      <div class={`${styles.dateBox} focus-within`} style={{ background: MyColors.lightGrey }}>
         <span
           class={styles.dateText}
           style={MyTextStyle.gilroyRegular({ color: value ? MyColors.dark : MyColors.grey })}

@@ -15,7 +15,10 @@ import type { ProfileController } from './profile_controller';
 export const shortlistColor = '#FFC107';
 export const failureColor = '#F44336';
 
-/** The action feedback of the profile and the member cards: white text at the top for 2 s, no title. */
+/** Text on the amber feedback: dark, since white on amber is too faint to read. */
+const onShortlistColor = '#1E1E1E';
+
+/** The action feedback of the profile and the member cards: white text (dark on amber) at the top for 2 s. */
 export function showActionFeedback(message: string, color: string): void {
   Nav.snackbar({
     title: '',
@@ -23,7 +26,7 @@ export function showActionFeedback(message: string, color: string): void {
     position: 'top',
     durationMs: 2000,
     background: color,
-    color: '#FFFFFF',
+    color: color === shortlistColor ? onShortlistColor : '#FFFFFF',
   });
 }
 

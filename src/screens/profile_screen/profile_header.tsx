@@ -3,6 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { MemberState } from '../../common/managers/member_state';
 import { MyColors } from '../../common/widgets/colors';
+import { valueText } from '../../common/widgets/ltr_value';
 import { Menu, type MenuItem } from '../../common/widgets/menu';
 import { MyCachedImage, MyCachedProfileImage } from '../../common/widgets/my_cached_image';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
@@ -184,7 +185,7 @@ function QuickInfo({ icon, text }: { icon: ComponentChild; text: string }) {
   return (
     <span class={styles.chip} style={MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 13 })}>
       {icon}
-      {text}
+      {valueText(text)}
     </span>
   );
 }

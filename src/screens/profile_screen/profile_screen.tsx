@@ -38,7 +38,7 @@ export function ProfileScreen({ userId }: { userId: string }) {
     return Promise.all([controller.getProfile(), controller.fetchFitCompareApi()]);
   };
   return (
-    <main class={styles.page} data-screen="ProfileScreen" aria-label={user?.full_name || 'Profile'}>
+    <div class={styles.page} data-screen="ProfileScreen">
       <ProfileSliverAppBar controller={controller} isSelf={own} />
       <PullToRefresh
         class={styles.scroller}
@@ -66,6 +66,6 @@ export function ProfileScreen({ userId }: { userId: string }) {
         </div>
       </PullToRefresh>
       {!own && user ? <QuickActionBar controller={controller} user={user} /> : null}
-    </main>
+    </div>
   );
 }

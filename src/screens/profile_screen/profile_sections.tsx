@@ -1,7 +1,9 @@
 // The profile's information cards: the shared card and row, and the personal, location, career and
 // contact cards. Own profiles get each card's edit button and the contact switches.
+
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { MyColors } from '../../common/widgets/colors';
+import { valueText } from '../../common/widgets/ltr_value';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { HeightConverter } from '../../models/height_converter';
 import type { User } from '../../models/registration';
@@ -72,7 +74,7 @@ export function InfoRow({ label, value, icon }: { label: string; value: string; 
       </span>
       <span class={styles.divider} />
       <span class={styles.rowValue} style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 14 })}>
-        {value === '' ? 'Not specified' : value}
+        {value === '' ? 'Not specified' : valueText(value)}
       </span>
     </div>
   );

@@ -13,7 +13,7 @@ export function SingleRoomScreen({ roomId }: { roomId: string }) {
   const room = controller.data;
   return (
     <section class={styles.page} data-screen="SingleRoomScreen" aria-label={tr('rooms')}>
-      <TopBarForInView title="rooms" />
+      <TopBarForInView title="rooms" heading={false} />
       <h1 class="visually-hidden">{room?.title || tr('rooms')}</h1>
       <div class={styles.body}>
         {load.status === 'failed' ? (

@@ -1,8 +1,10 @@
 // Search: the member chooses age and height ranges, castes, gotras, qualifications and professions, and
 // "Find Matches" opens the members found, each search on a results screen of its own.
+
 import type { ComponentChild } from 'preact';
 import { FilterGlyph, SearchGlyph } from '../../common/widgets/chooser_icons';
 import { MyColors } from '../../common/widgets/colors';
+import { valueText } from '../../common/widgets/ltr_value';
 import { openMultiSelectSheet } from '../../common/widgets/multi_select_sheet';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { RangeSlider } from '../../common/widgets/range_slider';
@@ -57,7 +59,7 @@ function RangeRow({ label, value, children }: { label: string; value: string; ch
       <div class={styles.rangeHead}>
         <span style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 15 })}>{label}</span>
         <span class={styles.rangeChip} style={MyTextStyle.gilroySemiBold({ color: accent, size: 13 })}>
-          {value}
+          {valueText(value)}
         </span>
       </div>
       {children}
@@ -167,12 +169,12 @@ export function SearchUserScreen() {
             <SearchGlyph size={26} />
           </span>
           <div>
-            <h1
+            <h2
               class={styles.welcomeTitle}
               style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 19 })}
             >
               Discover Your Perfect Match
-            </h1>
+            </h2>
             <p
               class={styles.welcomeText}
               style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 14 })}

@@ -8,7 +8,7 @@ import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { Nav } from '../../kit/navigator';
 import { maybeFind, put } from '../../kit/registry';
 import { ScopeBoundary } from '../../kit/scope_boundary';
-import { tr } from '../../kit/tr';
+import { tr, trLang } from '../../kit/tr';
 import { useWatch } from '../../kit/use_controller';
 import { Navigate } from '../common_widget/navigate';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
@@ -59,6 +59,7 @@ export function TabBarButton({ title, image, isSelected, badgeCount, onTap }: Ta
       type="button"
       class={styles.button}
       aria-current={isSelected ? 'page' : undefined}
+      lang={trLang(title)}
       data-tab={title}
       onClick={onTap}
     >

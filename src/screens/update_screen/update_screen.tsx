@@ -1,6 +1,8 @@
 // The full-screen update prompt: what is new, the download with its progress, and the way out.
+
 import { MyColors } from '../../common/widgets/colors';
 import { CloseRoundedIcon, IconSvg, Stroke } from '../../common/widgets/icons';
+import { Ltr } from '../../common/widgets/ltr_value';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
 import { useBack } from '../../common/widgets/use_back';
 import { Nav } from '../../kit/navigator';
@@ -17,6 +19,8 @@ interface Accent {
 }
 
 const mandatoryAccent: Accent = { color: '#E53935', background: '#FFEBEE' };
+/** The mandatory notice's words: a deeper red than the accent, readable on the light red box. */
+const noticeText = '#C62828';
 const optionalAccent: Accent = { color: '#1976D2', background: '#E3F2FD' };
 
 function UpdateIcon({ size }: { size: number }) {
@@ -77,12 +81,12 @@ export function UpdateScreen({ apkInfo, isMandatoryUpdate, currentVersion }: Upd
           {isMandatoryUpdate ? 'Update Required' : 'Update Available'}
         </h1>
         <div class={styles.pill} style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 14 })}>
-          {`v${currentVersion} → v${apkInfo.versionName ?? ''}`}
+          <Ltr>{`v${currentVersion} → v${apkInfo.versionName ?? ''}`}</Ltr>
         </div>
         {isMandatoryUpdate ? (
           <div class={styles.notice} style={{ color: mandatoryAccent.color }}>
             <InfoIcon size={20} />
-            <span style={MyTextStyle.gilroyMedium({ color: mandatoryAccent.color, size: 14 })}>
+            <span style={MyTextStyle.gilroyMedium({ color: noticeText, size: 14 })}>
               {exited
                 ? 'Velmora needs this update before it can be used again. Tap Update Now to go on.'
                 : 'This update is mandatory to continue using the app'}

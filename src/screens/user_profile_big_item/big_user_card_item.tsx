@@ -1,9 +1,11 @@
 // The full-width card of one member in the Matches list and the search results: the photo with name, age,
 // plan marks, presence and key facts over it, the action bar (interest, shortlist, chat) and a menu.
+
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { addBaseURL } from '../../common/api_service/backend_address';
 import { relationOf } from '../../common/managers/member_state';
+import { valueText } from '../../common/widgets/ltr_value';
 import { Menu } from '../../common/widgets/menu';
 import { memo } from '../../kit/memo';
 import { Nav } from '../../kit/navigator';
@@ -80,7 +82,7 @@ function fact(icon: ComponentChild, text: string, grow = false) {
   return (
     <span class={`${styles.fact}${grow ? ` ${styles.factGrow}` : ''}`}>
       <span class={styles.factIcon}>{icon}</span>
-      <span class={styles.factText}>{text}</span>
+      <span class={styles.factText}>{valueText(text)}</span>
     </span>
   );
 }
