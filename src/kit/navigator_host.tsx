@@ -46,17 +46,17 @@ function Overlay({
       tabIndex={-1}
       {...modal}
     >
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus guard: Tab that leaves the entry (from a frame, say) lands here and is sent back in */}
       <span
         class="kit-focus-guard"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a focus guard: Tab leaving the entry (from a frame, say) lands here and is sent back in
         tabIndex={0}
         data-focus-guard
         onFocus={() => wrapFocus(root.current, true)}
       />
       {children}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus guard: Tab that leaves the entry (from a frame, say) lands here and is sent back in */}
       <span
         class="kit-focus-guard"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a focus guard: Tab leaving the entry (from a frame, say) lands here and is sent back in
         tabIndex={0}
         data-focus-guard
         onFocus={() => wrapFocus(root.current, false)}
