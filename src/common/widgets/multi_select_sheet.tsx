@@ -9,6 +9,7 @@ import { Nav, useNavEntry } from '../../kit/navigator';
 import type { SheetSnap } from '../../kit/sheet_snap';
 import { useWatch } from '../../kit/use_controller';
 import { LatestOnly } from '../../utilities/latest_only';
+import { memberFailureText } from '../api_service/failure_text';
 import { ActivityIndicator } from './activity_indicator';
 import { CheckMarkGlyph, ListGlyph, SearchGlyph, SearchOffGlyph } from './chooser_icons';
 import { MyColors } from './colors';
@@ -130,7 +131,7 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
       (error: unknown) => {
         if (!isCurrent()) return;
         setSearching(false);
-        setFailure(error instanceof Error && error.message ? error.message : String(error));
+        setFailure(memberFailureText(error));
       },
     );
   };

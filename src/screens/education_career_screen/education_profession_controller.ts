@@ -4,6 +4,7 @@ import { signal } from '@preact/signals';
 import type { JsonBody } from '../../common/api_service/api_service';
 import { ApiService } from '../../common/api_service/api_service';
 import { endpointURL } from '../../common/api_service/backend_address';
+import { memberFailureText } from '../../common/api_service/failure_text';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
 import type { NavEntry } from '../../kit/navigator';
@@ -170,7 +171,5 @@ export class EducationProfessionController extends BaseController {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== ''
-    ? error.message
-    : 'Something went wrong. Please try again.';
+  return memberFailureText(error);
 }
