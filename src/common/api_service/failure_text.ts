@@ -11,6 +11,15 @@ import {
   FailureMessages,
 } from './api_failure';
 
+/** A failed outcome (a failure object or an answer without its payload) carried as an error. */
+export class FailedOutcome extends Error {
+  constructor(readonly outcome: unknown) {
+    const message = (outcome as { message?: unknown } | null)?.message;
+    super(typeof message === 'string' ? message : 'the answer carries no payload');
+    this.name = 'FailedOutcome';
+  }
+}
+
 /** The sentence for a server that failed (an error status without a message for members). */
 export const serverFailedText = 'The server could not complete the request. Please try again later.';
 
@@ -40,11 +49,13 @@ export function isMemberText(text: unknown): text is string {
 export function memberFailureText(failure: unknown, fallback?: string): string {
   const text = wordsFor(failure, fallback);
   // The client has logged its own failures; anything else is logged here as it came.
-  if (!(failure instanceof ApiFailure)) console.warn(`⚠️ Failure shown as "${text}": ${describe(failure)}`);
+  const own = failure instanceof FailedOutcome ? failure.outcome : failure;
+  if (!(own instanceof ApiFailure)) console.warn(`⚠️ Failure shown as "${text}": ${describe(failure)}`);
   return text;
 }
 
 function wordsFor(failure: unknown, fallback: string | undefined): string {
+  if (failure instanceof FailedOutcome) return wordsFor(failure.outcome, fallback);
   if (failure instanceof ApiFailure) return FailureMessages[failure.kind];
   if (failure instanceof ApiSocketError) return FailureMessages.network;
   if (failure instanceof ApiTimeoutError) return FailureMessages.timeout;
@@ -68,6 +79,7 @@ function isFormatError(error: unknown): boolean {
 }
 
 function describe(failure: unknown): string {
+  if (failure instanceof FailedOutcome) return describe(failure.outcome);
   if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
   if (typeof failure === 'object' && failure !== null) {
     const { status, message } = failure as { status?: unknown; message?: unknown };

@@ -3,7 +3,8 @@
 // profile's start fetches the member for it; it keeps its own member id and record.
 import { signal } from '@preact/signals';
 import { FailureMessages } from '../../common/api_service/api_failure';
-import { failureText, type Outcome } from '../../common/api_service/service_support';
+import { FailedOutcome } from '../../common/api_service/failure_text';
+import { type Outcome } from '../../common/api_service/service_support';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { filterByName, toggleChoice } from '../../common/widgets/multi_select_sheet';
@@ -185,7 +186,7 @@ export class EditPreferenceController extends ProfileController {
     const outcome = await ask((answer) => {
       list = answer;
     });
-    if (list === undefined) throw new Error(failureText(outcome));
+    if (list === undefined) throw new FailedOutcome(outcome);
     if (isCurrent() && !this.isClosed) {
       take(list);
       this.update();

@@ -1,6 +1,6 @@
 // The search screen's state: the age and height ranges, the option lists of castes, gotras, qualifications
 // and professions with their chosen entries, and the filter map that the search sends.
-import { failureText } from '../../common/api_service/service_support';
+import { FailedOutcome } from '../../common/api_service/failure_text';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { filterByName } from '../../common/widgets/multi_select_sheet';
 import { Controller } from '../../kit/controller';
@@ -185,7 +185,7 @@ export class SearchUserController extends Controller {
       which === 'education'
         ? await users.fetchQualificationList(done, text)
         : await users.fetchProfessionList(done, text);
-    if (!got) throw new Error(failureText(outcome));
+    if (!got) throw new FailedOutcome(outcome);
     return got;
   }
 
