@@ -75,7 +75,10 @@ function wordsFor(failure: unknown, fallback: string | undefined): string {
 }
 
 function isFormatError(error: unknown): boolean {
-  return error instanceof SyntaxError || (error instanceof Error && error.name === 'FormatError');
+  return (
+    error instanceof SyntaxError ||
+    (error instanceof Error && (error.name === 'FormatError' || error.name === 'JsonReadError'))
+  );
 }
 
 function describe(failure: unknown): string {

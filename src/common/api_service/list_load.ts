@@ -15,6 +15,8 @@ export type ListLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 export class ListLoad<T> {
   items: T[] = [];
   status: ListLoadStatus = 'idle';
+  /** Runs after each load that filled the list (a stored choice is matched against it). */
+  onLoaded: (() => void) | undefined;
   private message = '';
   private readonly latest = new LatestOnly();
 
@@ -48,6 +50,7 @@ export class ListLoad<T> {
       if (!isCurrent()) return false;
       this.items = [...items];
       this.status = 'loaded';
+      this.onLoaded?.();
       return true;
     } catch (error) {
       if (!isCurrent()) return false;
@@ -67,10 +70,15 @@ export class ListLoad<T> {
 
   /** Empties the list and drops any answer still on its way. */
   clear(): void {
-    this.latest.cancel();
+    this.cancel();
     this.items = [];
     this.status = 'idle';
     this.onChange();
+  }
+
+  /** Drops any answer still on its way (the form has closed). */
+  cancel(): void {
+    this.latest.cancel();
   }
 }
 

@@ -4,7 +4,7 @@
 import { signal } from '@preact/signals';
 import { FailureMessages } from '../../common/api_service/api_failure';
 import { FailedOutcome } from '../../common/api_service/failure_text';
-import { type Outcome } from '../../common/api_service/service_support';
+import type { Outcome } from '../../common/api_service/service_support';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { filterByName, toggleChoice } from '../../common/widgets/multi_select_sheet';
