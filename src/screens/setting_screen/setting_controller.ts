@@ -131,15 +131,20 @@ export class SettingController extends BaseController {
     });
   }
 
+  /** One deletion at a time, behind the progress dialog; a second confirmation meanwhile sends nothing. */
   private async sendDeletion(): Promise<void> {
+    if (this.isLoading.value) return;
+    this.startLoading();
     let deleted = false;
     const outcome = await UserService.shared.deleteUser(() => {
+      this.stopLoading();
       deleted = true;
       // The identity account goes with the member; its outcome is not waited for.
       void deleteIdentityUser();
       this.cleanAllSession();
       Nav.replaceAll(() => h(LoginScreen, {}));
     });
+    this.stopLoading();
     // A refused or failed deletion leaves everything as it was; the member is told so.
     if (!deleted) this.showSnackBar(failureText(outcome), { type: SnackBarType.error });
   }
