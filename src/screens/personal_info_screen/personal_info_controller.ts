@@ -261,7 +261,7 @@ export class PersonalInfoController extends BaseController {
       if (!member) {
         // An answer without the member saved nothing; the member is told, as for any failure.
         console.error(`Error submitting personal info: ${answer.message ?? 'no member in the answer'}`);
-        showProfileSaveOutcome(false, memberFailureText(answer, saveFailedText));
+        showProfileSaveOutcome(false, saveFailedText);
         return false;
       }
       SessionManager.shared.setUser(member);
@@ -270,7 +270,7 @@ export class PersonalInfoController extends BaseController {
       return true;
     } catch (error) {
       console.error(`Error submitting personal info: ${String(error)}`);
-      showProfileSaveOutcome(false, memberFailureText(error, saveFailedText));
+      showProfileSaveOutcome(false, saveFailedText);
       return false;
     }
   }
