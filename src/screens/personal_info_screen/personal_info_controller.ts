@@ -2,7 +2,7 @@
 // from the stored member and saved in one request.
 import { ApiService, type JsonBody } from '../../common/api_service/api_service';
 import { endpointURL } from '../../common/api_service/backend_address';
-import { memberFailureText } from '../../common/api_service/failure_text';
+
 import { ListLoad, listOf } from '../../common/api_service/list_load';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
