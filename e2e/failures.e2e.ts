@@ -8,6 +8,9 @@ import { fault, openOwnProfile } from './profile_editing_support';
 import { newMemberStart, snackbar } from './setup_support';
 import { requestsTo, screen, signedInStart } from './startup_support';
 
+// biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
+type Json = any;
+
 const liftFaults = (backend: Backend) => fetch(`${backend.origin}/__test/faults`, { method: 'DELETE' });
 const sheet = (page: Page) => page.locator('.kit-sheet').last();
 /** What no member should read: key checks, identity codes, markup, single code words. */
@@ -161,31 +164,143 @@ test.describe('before the service worker keeps the files', () => {
     await page.locator('[data-tab="matches"]').click();
     const open = page.getByRole('button', { name: 'Search Profile' });
     await expect(open).toBeVisible();
+    // What the shell loads of itself has come; only the screen opened next meets the missing network.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await open.click();
-    const retry = page.getByRole('button', { name: 'Retry' });
+    const retry = page.locator('.kit-page').last().getByRole('button', { name: 'Retry' });
     await expect(
-      page.getByText('This screen could not be loaded. Please check your connection.'),
+      page
+        .locator('.kit-page')
+        .last()
+        .getByText('This screen could not be loaded. Please check your connection.'),
     ).toBeVisible();
     await context.setOffline(false);
     await retry.tap();
     await expect(screen(page, 'SearchUserScreen')).toBeVisible();
   });
+
+  test('a log-out without the network still ends on the sign-in screen', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await signedInStart(page, backend);
+    await page.goto('/');
+    await expect(screen(page, 'TabBarScreen')).toBeVisible();
+    await page.locator('[data-tab="matches"]').click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const side = screen(page, 'SettingScreenSide');
+    await expect(side).toBeVisible();
+    await context.setOffline(true);
+    await side.getByRole('button', { name: /log ?out/i }).click();
+    await sheet(page)
+      .getByRole('button', { name: /log ?out/i })
+      .click();
+    await expect(screen(page, 'LoginScreen')).toBeVisible();
+    await context.setOffline(false);
+  });
 });
 
-test('a log-out without the network still ends on the sign-in screen', async ({ page, backend, context }) => {
-  await signedInStart(page, backend);
+/** The first Matches card that offers "Interest". */
+async function matchesCard(page: Page): Promise<Locator> {
   await page.goto('/');
-  await expect(screen(page, 'TabBarScreen')).toBeVisible();
   await page.locator('[data-tab="matches"]').click();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const side = screen(page, 'SettingScreenSide');
-  await expect(side).toBeVisible();
-  await context.setOffline(true);
-  await side.getByRole('button', { name: /log ?out/i }).click();
-  await sheet(page)
-    .getByRole('button', { name: /log ?out/i })
-    .click();
-  await expect(screen(page, 'LoginScreen')).toBeVisible();
-  await context.setOffline(false);
+  const target = screen(page, 'UsersListPage')
+    .locator('article', { has: page.getByRole('button', { name: 'Interest' }) })
+    .first();
+  await expect(target).toBeVisible();
+  return page.locator(`article[data-member="${await target.getAttribute('data-member')}"]`);
+}
+
+/** The first received request still waiting for an answer. */
+async function pendingRequest(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.locator('[data-tab="interests"]').click();
+  const card = screen(page, 'InterestUserScreen')
+    .locator('#interests-page-0 article', { hasText: 'is interested in you!' })
+    .first();
+  await expect(card).toBeVisible();
+  return card;
+}
+
+const tapCases: Array<{
+  name: string;
+  endpoint: string;
+  changes?: Json;
+  /** Opens the screen and gives the button to tap twice. */
+  open: (page: Page) => Promise<Locator>;
+}> = [
+  {
+    name: 'Matches card "Interest"',
+    endpoint: 'sendInterestRequest',
+    open: async (page) => (await matchesCard(page)).getByRole('button', { name: 'Interest' }),
+  },
+  {
+    name: 'Matches card "Save"',
+    endpoint: 'toggleShortList',
+    open: async (page) => (await matchesCard(page)).getByRole('button', { name: /^Saved?$/ }),
+  },
+  {
+    name: '"Accept & Chat"',
+    endpoint: 'acceptInterestRequest',
+    open: async (page) => (await pendingRequest(page)).getByRole('button', { name: 'Accept & Chat' }),
+  },
+  {
+    name: '"Not Interested"',
+    endpoint: 'rejectInterestRequest',
+    open: async (page) => (await pendingRequest(page)).getByRole('button', { name: 'Not Interested' }),
+  },
+  {
+    name: 'the education editor\'s "Continue"',
+    endpoint: 'editProfile',
+    open: async (page) => {
+      const editor = await openEditor(page, 'Edit Career Details', 'EducationCareerScreen');
+      return editor.getByRole('button', { name: 'Continue' });
+    },
+  },
+  {
+    name: 'the gallery\'s "Set as Profile"',
+    endpoint: 'setMainProfileImage',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Manage Photos' }).click();
+      return page.locator('[data-reorder-key]').getByRole('button', { name: 'Set as Profile' }).first();
+    },
+  },
+  {
+    name: "the gallery's delete",
+    endpoint: 'deleteUserPhoto',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Manage Photos' }).click();
+      return page.locator('[data-reorder-key]').getByRole('button', { name: 'Delete photo' }).first();
+    },
+  },
+  {
+    name: '"Delete My Account", confirmed',
+    endpoint: 'deleteUser',
+    changes: { is_block: 1 },
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Delete My Account' }).click();
+      return page.locator('.kit-sheet').getByRole('button', { name: 'Delete' });
+    },
+  },
+];
+
+test.describe('a second tap while the answer is awaited', () => {
+  for (const c of tapCases) {
+    test(`${c.name} sends one request`, async ({ page, backend }) => {
+      if (c.endpoint === 'editProfile' || c.name.includes('gallery')) await openOwnProfile(page, backend);
+      else await signedInStart(page, backend, c.changes);
+      const button = await c.open(page);
+      await expect(button).toBeVisible();
+      await fault(backend, c.endpoint, { delayMs: 800, times: 1 });
+      await button.tap();
+      await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+      // The answer has come once nothing waits any more: no busy control, no progress dialog.
+      await expect.poll(async () => (await requestsTo(backend, c.endpoint)).length).toBeGreaterThan(0);
+      await expect(page.locator('[aria-busy="true"], .progress-dialog')).toHaveCount(0, { timeout: 5000 });
+      expect(await requestsTo(backend, c.endpoint)).toHaveLength(1);
+    });
+  }
 });
