@@ -34,8 +34,16 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
-    // Every browser the app serves knows module preloading.
-    modulePreload: { polyfill: false },
+    // Every browser the app serves knows module preloading. A screen's own chunks are not preloaded, only
+    // its styles: a browser keeps the failure of a module it could not fetch (offline) for the page's life,
+    // so a preload that failed would make that screen fail on every later try. Fetched by the import
+    // itself, a chunk that failed leaves nothing else failed behind it, and a retry under a fresh address
+    // loads it.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rollupOptions: {
       output: {
         chunkFileNames,

@@ -45,7 +45,7 @@ test.describe('the name step', () => {
   });
 });
 
-test('a swipe does not turn the page, and the place is sent only once the personal save has answered', async ({
+test('a swipe does not turn the page, and the step moves on only once the personal save has answered', async ({
   page,
   backend,
 }) => {
@@ -58,13 +58,16 @@ test('a swipe does not turn the page, and the place is sent only once the person
   await expect(personal).toBeInViewport({ ratio: 1 });
 
   await fillPersonal(page);
-  await backend.control('/__test/faults', { endpoint: 'editProfile', delayMs: 2500, times: 1 });
-  await personal.getByRole('button', { name: 'Continue' }).click();
+  await backend.control('/__test/faults', { endpoint: 'editProfile', delayMs: 1500, times: 1 });
+  const go = personal.getByRole('button', { name: 'Continue' });
+  await go.tap();
+  // The save is under way: the button waits, a second tap sends nothing, the page stays.
+  await expect(go).toHaveAttribute('aria-busy', 'true');
+  await go.tap();
+  await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 2 of 2', { timeout: 10_000 });
+  expect(await requestsTo(backend, 'editProfile')).toHaveLength(1);
   await choosePlace(page);
   await screen(page, 'LocationLanguageScreen').getByRole('button', { name: 'Continue' }).click();
-  // The personal save is still under way: the location step waits behind its dialog, unsent.
-  await expect(progress(page)).toBeVisible();
-  expect(await requestsTo(backend, 'editProfile')).toHaveLength(1);
   await expect(screen(page, 'InterestScreen')).toBeVisible({ timeout: 10_000 });
   const [first, second] = await savedBodies(backend);
   expect([first.gender, second.location]).toEqual(['Female', { city: expect.any(String) }]);
@@ -177,12 +180,18 @@ test.describe('a failed save says so and keeps what was entered', () => {
       await newMemberStart(page, backend);
       await page.goto('/');
       await fillPersonal(page);
-      await backend.control('/__test/faults', { endpoint: 'editProfile', kind });
-      await screen(page, 'PersonalInfoScreen').getByRole('button', { name: 'Continue' }).click();
-      // The wrapper moves on at once; the answer's message then shows over page 1.
+      await backend.control('/__test/faults', { endpoint: 'editProfile', kind, times: 1 });
+      const go = screen(page, 'PersonalInfoScreen').getByRole('button', { name: 'Continue' });
+      await go.click();
+      // The step stays with what was entered; a second Continue saves and moves on.
       await expect(snackbar(page)).toContainText('An error occurred while updating profile.');
-      await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 2 of 2');
+      await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 1 of 2');
       await expect(screen(page, 'PersonalInfoScreen').getByLabel('Height')).toHaveValue(/\d+/);
+      await expect(
+        screen(page, 'PersonalInfoScreen').getByLabel('Gender').locator('option:checked'),
+      ).toHaveText('Female');
+      await go.click();
+      await expect(screen(page, 'OnboardingWrapperScreen')).toContainText('Step 2 of 2');
     });
 
     test(`location (${kind})`, async ({ page, backend }) => {

@@ -151,7 +151,7 @@ function preferences(state: State, before: Preferences | undefined, value: Body)
           : /^\d+(\.\d+)?$/.test(String(digits))
             ? Number(digits)
             : Number.NaN;
-      if (!Number.isFinite(n) || n < 0) throw new Refusal('Key "preferences.income" must be a number');
+      if (!Number.isFinite(n) || n < 0) throw new Refusal('The expected income must be a whole number');
       out.income = Math.round(n);
     }
   }

@@ -43,9 +43,10 @@ export function me(call: ApiCall): Member {
   return call.me;
 }
 
-/** Another member named by a body key; refused when it names nobody. */
-export function otherMember(call: ApiCall, id: string, key = 'user_id'): Member {
+/** Another member named by a body key (`_key`, for the reader of a call); refused when it names nobody. */
+export function otherMember(call: ApiCall, id: string, _key = 'user_id'): Member {
   const member = call.state.members.get(id);
-  if (!member) throw new Refusal(`Key "${key}" names no member`, 404);
+  // Worded for the member who opened a link or a card of a member who has gone.
+  if (!member) throw new Refusal('This member is no longer available', 404);
   return member;
 }

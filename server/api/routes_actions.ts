@@ -179,7 +179,7 @@ export const actionRoutes: Record<string, Route> = {
       const { mine, theirs } = other(call);
       const reason = text(call.body, 'reason');
       const desc = text(call.body, 'desc');
-      if (desc.length > 2000) throw new Refusal('Key "desc" is longer than 2000 characters');
+      if (desc.length > 2000) throw new Refusal('The description can be at most 2000 characters long');
       call.state.reports.push({
         reporter: mine._id,
         reported: theirs._id,

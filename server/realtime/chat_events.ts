@@ -128,7 +128,7 @@ function storeMessage(ctx: ChatContext, me: string, payload: unknown, clientId: 
   const kind = kinds[f.type];
   if (!kind) return refused('"type" must be text, image or video');
   if (f.content.trim() === '' || f.content.length > maxContentLength)
-    return refused('"content" is empty or too long');
+    return refused('The message is empty or longer than 10,000 characters');
   const block = blockBetween(ctx.state, me, f.receiverId);
   if (block) return refused(block);
   // A send repeated after a lost answer: the message stored the first time, to the sender alone.

@@ -1,9 +1,10 @@
 // What every service operation shares: sending one request, reading the answer with its model, and
 // handing the outcome to the caller's completion without letting a caller's error reach the client.
 import { isDevelopment } from '../../utilities/constants';
-import { ApiFailure, FailureMessages, isApiFailure } from './api_failure';
+import { ApiFailure, isApiFailure } from './api_failure';
 import { ApiService, type JsonBody, type PickedFile, redacted } from './api_service';
 import { endpointURL } from './backend_address';
+import { memberFailureText } from './failure_text';
 
 /** What an operation's promise resolves with: the decoded answer model, or the failure of the request. */
 export type Outcome<M> = M | ApiFailure;
@@ -94,10 +95,9 @@ export async function handOn<M extends { message?: string }, V>(
   return outcome;
 }
 
-/** The text to show for an outcome that counts as failed: the failure's, else the backend's own message. */
-export function failureText(outcome: Outcome<{ message?: string }>): string {
-  const message = outcome.message;
-  return typeof message === 'string' && message !== '' ? message : FailureMessages.unexpected;
+/** The text to show for an outcome that counts as failed (see `memberFailureText`). */
+export function failureText(outcome: Outcome<{ message?: string }>, fallback?: string): string {
+  return memberFailureText(outcome, fallback);
 }
 
 /** Runs a caller's callback; its error is logged, so it can't make the operation call back twice. */

@@ -498,7 +498,7 @@ describe('completion rules', () => {
       'editProfile: no member',
       { status: true, message: 'Nope' },
       (rec) => users.editProfile(rec, { onFailure: (m) => rec(`fail ${m}`) }),
-      ['fail Nope'],
+      ['fail Invalid response from server.'],
     ],
     [
       'editProfile: status false with member',

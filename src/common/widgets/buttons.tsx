@@ -1,4 +1,5 @@
 import { tr, trLang } from '../../kit/tr';
+import { ActivityIndicator } from './activity_indicator';
 import styles from './buttons.module.css';
 import { MyColors } from './colors';
 import { MyTextStyle } from './my_text_style';
@@ -10,9 +11,11 @@ export interface CommonButtonProps {
   /** A translation key or a text. */
   title: string;
   onTap: () => void;
+  /** An answer is awaited: a spinner shows in place of the title and taps do nothing. */
+  busy?: boolean;
 }
 
-function PrimaryBar({ title, onTap, padding }: CommonButtonProps & { padding: number }) {
+function PrimaryBar({ title, onTap, padding, busy = false }: CommonButtonProps & { padding: number }) {
   return (
     <div class={styles.outer}>
       <button
@@ -24,22 +27,26 @@ function PrimaryBar({ title, onTap, padding }: CommonButtonProps & { padding: nu
           boxShadow: kMyBoxShadow,
         }}
         lang={trLang(title)}
-        onClick={() => onTap()}
+        aria-busy={busy || undefined}
+        aria-label={busy ? tr(title) : undefined}
+        onClick={() => {
+          if (!busy) onTap();
+        }}
       >
-        {tr(title)}
+        {busy ? <ActivityIndicator radius={10} color={MyColors.white} /> : tr(title)}
       </button>
     </div>
   );
 }
 
 /** The full-width primary button of the set-up and editing steps. */
-export function CommonButton({ title, onTap }: CommonButtonProps) {
-  return <PrimaryBar title={title} onTap={onTap} padding={18} />;
+export function CommonButton({ title, onTap, busy }: CommonButtonProps) {
+  return <PrimaryBar title={title} onTap={onTap} padding={18} busy={busy} />;
 }
 
 /** The primary button with less padding, for a row beside `CommonSmallSecondaryButton`. */
-export function CommonSmallButton({ title, onTap }: CommonButtonProps) {
-  return <PrimaryBar title={title} onTap={onTap} padding={12} />;
+export function CommonSmallButton({ title, onTap, busy }: CommonButtonProps) {
+  return <PrimaryBar title={title} onTap={onTap} padding={12} busy={busy} />;
 }
 
 /** The grey "Previous" button beside a small primary button. */

@@ -1,8 +1,10 @@
 import { useId } from 'preact/hooks';
+import type { ListFailure } from '../api_service/list_load';
 import { MyColors } from './colors';
 import { ArrowDropDownIcon } from './icons';
 import styles from './labeled_dropdown.module.css';
 import { MyTextStyle } from './my_text_style';
+import { RetryRow } from './retry_row';
 
 export interface LabeledDropdownProps<T> {
   /** Shown above the box; it is also the drop-down's accessible name. */
@@ -19,6 +21,8 @@ export interface LabeledDropdownProps<T> {
   onChanged: (item: T) => void;
   /** False: drawn at 60 % opacity, ignores touches, keeps showing its value. */
   enabled?: boolean;
+  /** The options could not be loaded: the message and "Retry" show under the box. */
+  failure?: ListFailure;
 }
 
 /**
@@ -35,6 +39,7 @@ export function LabeledDropdown<T>({
   isSame = (a, b) => a === b,
   onChanged,
   enabled = true,
+  failure,
 }: LabeledDropdownProps<T>) {
   const id = useId();
   const index = current === undefined ? -1 : options.findIndex((o) => isSame(o, current));
@@ -61,7 +66,7 @@ export function LabeledDropdown<T>({
           }}
         >
           <option value="" disabled hidden selected={!chosen}>
-            {hint ?? `Select ${label}`}
+            {failure ? `${label} not loaded` : (hint ?? `Select ${label}`)}
           </option>
           {options.map((option, i) => (
             <option key={i} value={String(i)} style={{ color: MyColors.dark }}>
@@ -73,6 +78,7 @@ export function LabeledDropdown<T>({
           <ArrowDropDownIcon />
         </span>
       </div>
+      {failure ? <RetryRow message={failure.message} onRetry={failure.onRetry} /> : null}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../kit/controller';
 import { Nav } from '../../kit/navigator';
 import { NavigatorHost } from '../../kit/navigator_host';
+import { ApiFailure, FailureMessages } from '../api_service/api_failure';
+import { FailedOutcome } from '../api_service/failure_text';
 import {
   type Choice,
   doneLabel,
@@ -171,14 +173,17 @@ describe('the multi-select sheet', () => {
 
   it('a failed backend search says so and offers "Retry"; the options stay', async () => {
     vi.useFakeTimers();
-    const fetch = vi.fn().mockRejectedValueOnce(new Error('No internet connection.')).mockResolvedValue([a]);
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new FailedOutcome(new ApiFailure('network')))
+      .mockResolvedValue([a]);
     let options: Choice[] = [b];
     openSheet({ chosen: [], items: () => options, search: { fetch, apply: (items) => (options = items) } });
     fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'ag' } });
     await act(async () => {
       vi.advanceTimersByTime(300);
     });
-    expect(screen.getByRole('alert').textContent).toContain('No internet connection.');
+    expect(screen.getByRole('alert').textContent).toContain(FailureMessages.network);
     expect(screen.getByRole('checkbox', { name: 'bansal' })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -9,6 +9,8 @@ import { Nav, useNavEntry } from '../../kit/navigator';
 import type { SheetSnap } from '../../kit/sheet_snap';
 import { useWatch } from '../../kit/use_controller';
 import { LatestOnly } from '../../utilities/latest_only';
+import { memberFailureText } from '../api_service/failure_text';
+import type { ListFailure } from '../api_service/list_load';
 import { ActivityIndicator } from './activity_indicator';
 import { CheckMarkGlyph, ListGlyph, SearchGlyph, SearchOffGlyph } from './chooser_icons';
 import { MyColors } from './colors';
@@ -82,6 +84,8 @@ export interface MultiSelectSheetProps<T extends Choice> {
   search: SheetSearch<T>;
   /** Receives the copy when Done is tapped. */
   onDone: (chosen: T[]) => void;
+  /** The list's last load failed: its message and "Retry" show, never "No … found". Read on every build. */
+  failure?: () => ListFailure | undefined;
   /** The controller whose refreshes rebuild the sheet, refreshed after Done. */
   controller?: Controller;
 }
@@ -130,7 +134,7 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
       (error: unknown) => {
         if (!isCurrent()) return;
         setSearching(false);
-        setFailure(error instanceof Error && error.message ? error.message : String(error));
+        setFailure(memberFailureText(error));
       },
     );
   };
@@ -153,6 +157,7 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
   };
 
   const items = props.items();
+  const loadFailure = props.failure?.();
   const isChooser = look === 'chooser';
   const title = `Select ${label}`;
   const chips = (
@@ -261,7 +266,12 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
             <RetryRow message={failure} onRetry={() => runSearch(text, latest.current.begin())} />
           </div>
         ) : null}
-        {items.length === 0 ? (
+        {loadFailure ? (
+          <div class={styles.failure}>
+            <RetryRow message={loadFailure.message} onRetry={loadFailure.onRetry} />
+          </div>
+        ) : null}
+        {items.length === 0 && loadFailure ? null : items.length === 0 ? (
           <div class={styles.empty}>
             <SearchOffGlyph />
             <span

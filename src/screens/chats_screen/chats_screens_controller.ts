@@ -205,8 +205,12 @@ export class ChatsScreensController extends CupertinoController {
     });
   }
 
+  /** One deletion at a time, behind the progress dialog; a second confirmation meanwhile sends nothing. */
   private async sendDelete(body: { room_id: string; user_id: string; my_user_id: string }): Promise<void> {
+    if (this.isLoading.value) return;
+    this.startLoading();
     const outcome = await send('deleteRoom', { ...body }, CommonResponse.fromJson);
+    this.stopLoading();
     if (this.isClosed) return;
     if (isApiFailure(outcome) || outcome.status !== true) {
       this.showSnackBar(failureText(outcome), { type: SnackBarType.error });

@@ -15,6 +15,7 @@ import { ModelUserRoomChatList } from '../../models/model_user_room_chat_list';
 import type { User } from '../../models/registration';
 import type { Room } from '../../models/room_model';
 import { type Remover, SocketService } from '../chats_screen/socketservice/socket_service';
+import { SnackBarType } from '../common_widget/snack_bar_type';
 import { BlockUserController } from '../profile_screen/block_user_controller';
 import { chatOutbox } from './chat_outbox';
 import { HistoryPager, historyPageSize, type PageAnswer } from './history';
@@ -57,6 +58,10 @@ function readMessage(payload: unknown): ChatMessage | undefined {
     return undefined;
   }
 }
+
+/** The longest message the backend takes, in characters. */
+export const messageMaxLength = 10_000;
+export const messageTooLongText = `A message can be at most ${messageMaxLength.toLocaleString('en')} characters long.`;
 
 export class ChattingController extends BlockUserController {
   readonly chatRoom: ChatRoom;
@@ -269,10 +274,17 @@ export class ChattingController extends BlockUserController {
     }, stopTypingAfterMs);
   }
 
-  /** Sends the composer's text, trimmed; blanks send nothing and stay. While blocked it asks to unblock. */
+  /**
+   * Sends the composer's text, trimmed; blanks send nothing and stay, a text too long is said and stays.
+   * While blocked it asks to unblock.
+   */
   sendMsg({ type = MessageType.text }: { type?: MessageType } = {}): void {
     const content = this.messageController.value.trim();
     if (content === '' || !this.canSend) return;
+    if (content.length > messageMaxLength) {
+      this.showSnackBar(messageTooLongText, { type: SnackBarType.error });
+      return;
+    }
     if (this.isBlocked) {
       this.askToUnblock();
       return;

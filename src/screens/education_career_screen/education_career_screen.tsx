@@ -48,6 +48,7 @@ export function EducationCareerScreen() {
           <LabeledDropdown
             label="Profession"
             options={c.professions}
+            failure={c.professionList.failure}
             current={c.selectedProfession}
             itemLabel={nameOf}
             isSame={byId}
@@ -57,6 +58,7 @@ export function EducationCareerScreen() {
             label="Annual Income"
             hint="Select Annual Income"
             options={c.incomeRangeOptions}
+            failure={c.incomeRangeList.failure}
             current={c.selectedIncomeRange}
             itemLabel={nameOf}
             isSame={byId}
@@ -66,7 +68,11 @@ export function EducationCareerScreen() {
       )}
       {status.kind === 'loaded' ? (
         <div class={form.bottom}>
-          <CommonButton title="continue1" onTap={() => void c.submitEducationProfessionInfo()} />
+          <CommonButton
+            title="continue1"
+            busy={c.saving}
+            onTap={() => void c.submitEducationProfessionInfo()}
+          />
         </div>
       ) : null}
     </section>

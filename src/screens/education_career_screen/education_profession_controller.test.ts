@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../common/api_service/api_service';
+import { serverFailedText } from '../../common/api_service/failure_text';
 import { type RecordedRequest, TestBackend } from '../../common/api_service/test_backend';
 import { SessionManager } from '../../common/managers/session_manager';
 import { resetRegistry } from '../../kit/registry';
@@ -106,7 +107,7 @@ describe('EducationProfessionController', () => {
     const c = new EducationProfessionController();
     c.onInit();
     await vi.waitFor(() =>
-      expect(c.qualificationStatus.value).toEqual({ kind: 'failed', message: 'Catalogue is down' }),
+      expect(c.qualificationStatus.value).toEqual({ kind: 'failed', message: serverFailedText }),
     );
     expect(chosen(c)).toEqual([undefined, undefined, undefined]);
     delete answers.fetchQualificationList;

@@ -4,6 +4,8 @@ import { signal } from '@preact/signals';
 import type { JsonBody } from '../../common/api_service/api_service';
 import { ApiService } from '../../common/api_service/api_service';
 import { endpointURL } from '../../common/api_service/backend_address';
+import { memberFailureText } from '../../common/api_service/failure_text';
+import { ListLoad, listOf } from '../../common/api_service/list_load';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
 import type { NavEntry } from '../../kit/navigator';
@@ -14,6 +16,7 @@ import {
 import { ModelIncomeRangeList } from '../../models/model_income_range_list';
 import type { IncomeRange } from '../../models/setting_model';
 import { closeForm, saveOwnProfile } from '../common_widget/editor_save';
+import { MissingListWarning } from '../common_widget/missing_list_warning';
 import { showProfileSaveOutcome } from '../common_widget/profile_save';
 
 /** Where the qualification list stands; the form waits for it. */
@@ -49,9 +52,20 @@ export class EducationProfessionController extends BaseController {
   selectedProfession: CommonItem | undefined;
   selectedIncomeRange: IncomeRange | undefined;
   qualifications: CommonItem[] = [];
-  professions: CommonItem[] = [];
-  incomeRangeOptions: IncomeRange[] = [];
+  readonly professionList = new ListLoad(
+    'professions',
+    async () => named(listOf(ModelDropdownCommonList.fromJson(await this.ask('fetchProfessionList')))),
+    () => this.update(),
+  );
+  readonly incomeRangeList = new ListLoad(
+    'income ranges',
+    async () => named(listOf(ModelIncomeRangeList.fromJson(await this.ask('fetchIncomeRange')))),
+    () => this.update(),
+  );
   isNewUser = false;
+  /** Set while the save is under way; a second tap on "Continue" waits for its answer. */
+  saving = false;
+  private readonly listWarning = new MissingListWarning();
   readonly qualificationStatus = signal<ListStatus>({ kind: 'loading' });
   /** The form's page, closed after a save. */
   entry: NavEntry | undefined;
@@ -98,24 +112,20 @@ export class EducationProfessionController extends BaseController {
     }
   }
 
+  get professions(): CommonItem[] {
+    return this.professionList.items;
+  }
+
+  get incomeRangeOptions(): IncomeRange[] {
+    return this.incomeRangeList.items;
+  }
+
   async fetchProfessions(): Promise<void> {
-    try {
-      const answer = ModelDropdownCommonList.fromJson(await this.ask('fetchProfessionList'));
-      if (answer.data) this.professions = answer.data.filter((p) => p.name !== undefined);
-    } catch (error) {
-      console.error(`Error fetching professions: ${messageOf(error)}`);
-    }
-    this.update();
+    await this.professionList.load();
   }
 
   async fetchIncomeRanges(): Promise<void> {
-    try {
-      const answer = ModelIncomeRangeList.fromJson(await this.ask('fetchIncomeRange'));
-      if (answer.data) this.incomeRangeOptions = answer.data.filter((r) => r.name !== undefined);
-    } catch (error) {
-      console.error(`Error fetching income ranges: ${messageOf(error)}`);
-    }
-    this.update();
+    await this.incomeRangeList.load();
   }
 
   /** The stored choices, matched by `_id`; a choice the member made meanwhile stays. */
@@ -145,6 +155,23 @@ export class EducationProfessionController extends BaseController {
 
   /** Continue: saves the choices; a failure says so and keeps them. */
   async submitEducationProfessionInfo(): Promise<void> {
+    if (this.saving) return;
+    const unloaded = [
+      this.professionList.failed && !this.selectedProfession ? 'professions' : undefined,
+      this.incomeRangeList.failed && !this.selectedIncomeRange ? 'income ranges' : undefined,
+    ];
+    if (!this.listWarning.allows(unloaded)) return;
+    this.saving = true;
+    this.update();
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+      this.update();
+    }
+  }
+
+  private async save(): Promise<void> {
     const id = SessionManager.shared.getUserID();
     const keys = educationSaveKeys(
       id,
@@ -169,8 +196,10 @@ export class EducationProfessionController extends BaseController {
   }
 }
 
+function named<T extends { name?: string }>(list: T[]): T[] {
+  return list.filter((item) => item.name !== undefined);
+}
+
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== ''
-    ? error.message
-    : 'Something went wrong. Please try again.';
+  return memberFailureText(error);
 }

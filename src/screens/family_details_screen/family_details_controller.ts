@@ -8,6 +8,7 @@ import type { NavEntry } from '../../kit/navigator';
 import { maybeFind } from '../../kit/registry';
 import type { IncomeRange } from '../../models/setting_model';
 import { closeFormAfterPause, saveOwnProfile } from '../common_widget/editor_save';
+import { MissingListWarning } from '../common_widget/missing_list_warning';
 import { PlaceCascade } from '../location_language_screen/place_cascade';
 import { ProfileController } from '../profile_screen/profile_controller';
 import { digitsOnly, type FamilyValues, familyBody, familyPrefill, isNewFamilyMember } from './family_rules';
@@ -29,6 +30,7 @@ export class FamilyDetailsController extends BaseController {
   familyStatusOptions: string[] = [];
   incomeRangeOptions: IncomeRange[] = [];
   readonly places = new PlaceCascade(() => this.update());
+  private readonly listWarning = new MissingListWarning();
   isNewUser = false;
   /** The form's page, closed after a save. */
   entry: NavEntry | undefined;
@@ -73,8 +75,11 @@ export class FamilyDetailsController extends BaseController {
       this.sistersController.value = prefill.sisters;
       this.update();
     }
-    const answered = await this.places.fetchCountries();
-    if (answered && prefill && !this.isClosed) await this.places.prefill(prefill.place);
+    // Also after a "Retry" of a failed country list.
+    this.places.countryList.onLoaded = () => {
+      if (prefill && !this.isClosed) void this.places.prefill(prefill.place);
+    };
+    await this.places.fetchCountries();
   }
 
   setFamilyType(value: string): void {
@@ -132,6 +137,7 @@ export class FamilyDetailsController extends BaseController {
 
   /** Continue: saves the family. A failure keeps the form as entered and says what failed. */
   async submitFamilyDetails(): Promise<void> {
+    if (this.isLoading.value || !this.listWarning.allows(this.places.unloaded)) return;
     this.startLoading();
     const map: JsonBody = {};
     const signedIn = maybeFind(ProfileController)?.user?._id;

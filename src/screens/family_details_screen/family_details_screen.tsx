@@ -12,6 +12,7 @@ import type { IncomeRange } from '../../models/setting_model';
 import form from '../common_widget/form_page.module.css';
 import { PlaceDropdowns } from '../location_language_screen/place_dropdowns';
 import { FamilyDetailsController } from './family_details_controller';
+import { siblingDigits } from './family_rules';
 
 const sameRange = (a: IncomeRange, b: IncomeRange) => a._id !== undefined && a._id === b._id;
 const asIs = (text: string) => text;
@@ -96,6 +97,7 @@ function NumberField({
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
+        maxLength={siblingDigits}
         autocomplete="off"
         placeholder=" "
         value={text.value}

@@ -43,9 +43,12 @@ export function familyPrefill(user: User | null | undefined): FamilyPrefill | un
   };
 }
 
-/** Only digits stay in a sibling count as it is typed. */
+/** The most digits a sibling count takes. */
+export const siblingDigits = 2;
+
+/** Only digits stay in a sibling count as it is typed, at most `siblingDigits` of them. */
 export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '');
+  return text.replace(/\D+/g, '').slice(0, siblingDigits);
 }
 
 /** A sibling count as sent: the digits read as a whole number, 0 when there are none. */

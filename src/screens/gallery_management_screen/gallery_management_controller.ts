@@ -2,6 +2,7 @@
 // reorder and profile choice reaches the backend at once) and holds the two picked pictures and the
 // privacy choice until Update; for anyone else it is the viewer's state.
 import { computed, signal } from '@preact/signals';
+import { isApiFailure } from '../../common/api_service/api_failure';
 import { failureText } from '../../common/api_service/service_support';
 import { UserService } from '../../common/api_service/user_service';
 import { BaseController } from '../../common/controller/base_controller';
@@ -48,6 +49,10 @@ export class GalleryManagementController extends BaseController {
   readonly pickedProfile = signal<PickedMedia | undefined>(undefined);
   /** The privacy tapped but not yet saved by Update. */
   readonly pendingPrivacy = signal<string | undefined>(undefined);
+  /** Photos with a delete or "Set as Profile" under way: their tile waits, a second tap sends nothing. */
+  readonly busyPhotos = signal<ReadonlySet<string>>(new Set());
+  /** An order is being sent: another move waits for its answer. */
+  readonly reordering = signal(false);
   readonly photoCount = computed(() => this.photos.value.length);
   /** The gallery's page, closed by a successful Update. */
   entry: NavEntry | undefined;
@@ -142,51 +147,82 @@ export class GalleryManagementController extends BaseController {
   }
 
   /** Makes the photo the profile photo; the start-up profile then fetches the member again. */
-  async setAsMainProfilePhoto(photoId: string): Promise<void> {
-    let done = false;
-    await UserService.shared.setMainProfileImage(
-      () => {
-        done = true;
-      },
-      photoId,
-      this.userId,
-    );
-    if (this.isClosed) return;
-    if (!done) {
-      this.showSnackBar('Failed to set profile photo');
-      return;
-    }
-    this.markProfile(photoId);
-    await this.refreshMember();
+  setAsMainProfilePhoto(photoId: string): Promise<void> {
+    return this.whileBusy(photoId, async () => {
+      let done = false;
+      await UserService.shared.setMainProfileImage(
+        () => {
+          done = true;
+        },
+        photoId,
+        this.userId,
+      );
+      if (this.isClosed) return;
+      if (!done) {
+        this.showSnackBar('Failed to set profile photo');
+        return;
+      }
+      this.markProfile(photoId);
+      await this.refreshMember();
+    });
   }
 
-  /** Deletes the photo; a refusal keeps it and says so. */
-  async deletePhoto(photoId: string): Promise<void> {
-    let deleted = false;
-    await UserService.shared.deleteUserPhoto(
-      (ok) => {
-        deleted = ok;
-      },
-      photoId,
-      this.userId,
-    );
-    if (this.isClosed) return;
-    if (!deleted) {
-      this.showSnackBar('Failed to delete photo');
-      return;
+  /**
+   * Deletes the photo; a refusal keeps it and says so. A refusal for a photo the backend no longer holds
+   * (deleted already) counts as deleted.
+   */
+  deletePhoto(photoId: string): Promise<void> {
+    return this.whileBusy(photoId, async () => {
+      let deleted = false;
+      const outcome = await UserService.shared.deleteUserPhoto(
+        (ok) => {
+          deleted = ok;
+        },
+        photoId,
+        this.userId,
+      );
+      if (this.isClosed) return;
+      if (!deleted && !isApiFailure(outcome)) deleted = !(await this.backendHolds(photoId));
+      if (this.isClosed) return;
+      if (!deleted) {
+        this.showSnackBar('Failed to delete photo');
+        return;
+      }
+      const wasProfile = this.photos.value.some((p) => p._id === photoId && p.isProfile === true);
+      this.photos.value = this.photos.value.filter((p) => p._id !== photoId);
+      this.confirmedOrder = this.confirmedOrder.filter((id) => id !== photoId);
+      this.clampPage();
+      this.update();
+      // The backend gives the profile to another photo: show which, and let the header follow.
+      if (wasProfile) await Promise.all([this.fetchUserPhotos(), this.refreshMember()]);
+    });
+  }
+
+  /** Runs one action for a photo at a time; a tap on it meanwhile does nothing. */
+  private async whileBusy(photoId: string, action: () => Promise<void>): Promise<void> {
+    if (this.busyPhotos.value.has(photoId)) return;
+    this.busyPhotos.value = new Set([...this.busyPhotos.value, photoId]);
+    try {
+      await action();
+    } finally {
+      const rest = new Set(this.busyPhotos.value);
+      rest.delete(photoId);
+      this.busyPhotos.value = rest;
     }
-    const wasProfile = this.photos.value.some((p) => p._id === photoId && p.isProfile === true);
-    this.photos.value = this.photos.value.filter((p) => p._id !== photoId);
-    this.confirmedOrder = this.confirmedOrder.filter((id) => id !== photoId);
-    this.clampPage();
-    this.update();
-    // The backend gives the profile to another photo: show which, and let the header follow.
-    if (wasProfile) await Promise.all([this.fetchUserPhotos(), this.refreshMember()]);
+  }
+
+  /** Whether the backend's gallery still lists the photo; true when that can't be told. */
+  private async backendHolds(photoId: string): Promise<boolean> {
+    let held = true;
+    await UserService.shared.fetchUserPhotos((list) => {
+      held = list.some((p) => p._id === photoId);
+    }, this.userId);
+    return held;
   }
 
   /** The member moved a tile: the new order shows at once and is sent; a refusal puts the tiles back. */
   moveTile(from: number, to: number): Promise<void> {
-    if (from === to) return Promise.resolve();
+    if (from === to || this.reordering.value) return Promise.resolve();
     this.photos.value = moveItem(this.photos.value, from, to);
     this.update();
     return this.reorderPhotos(orderedIds(this.photos.value));
@@ -196,13 +232,18 @@ export class GalleryManagementController extends BaseController {
   async reorderPhotos(ids: readonly string[]): Promise<void> {
     const round = ++this.reorderRound;
     let accepted = false;
-    await UserService.shared.reorderUserPhotos(
-      () => {
-        accepted = true;
-      },
-      ids,
-      this.userId,
-    );
+    this.reordering.value = true;
+    try {
+      await UserService.shared.reorderUserPhotos(
+        () => {
+          accepted = true;
+        },
+        ids,
+        this.userId,
+      );
+    } finally {
+      if (round === this.reorderRound) this.reordering.value = false;
+    }
     if (this.isClosed || round !== this.reorderRound) return;
     if (accepted) {
       this.confirmedOrder = [...ids];

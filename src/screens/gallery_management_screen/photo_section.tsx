@@ -57,8 +57,9 @@ export function PhotoSection({ controller }: { controller: GalleryManagementCont
 
 function PhotoTile({ photo, controller }: { photo: GalleryPhoto; controller: GalleryManagementController }) {
   const id = photo._id ?? '';
+  const busy = controller.busyPhotos.value.has(id);
   return (
-    <div class={styles.photo}>
+    <div class={styles.photo} aria-busy={busy || undefined}>
       <MyCachedImage path={photo.imageUrl} width={100} height={100} />
       {photo.isProfile === true ? (
         <span class={styles.profileBadge}>
@@ -69,6 +70,7 @@ function PhotoTile({ photo, controller }: { photo: GalleryPhoto; controller: Gal
         type="button"
         class={styles.delete}
         aria-label="Delete photo"
+        disabled={busy}
         onClick={() => void controller.deletePhoto(id)}
       >
         <CloseRoundedIcon size={14} />
@@ -77,11 +79,17 @@ function PhotoTile({ photo, controller }: { photo: GalleryPhoto; controller: Gal
         <button
           type="button"
           class={styles.setProfile}
+          disabled={busy}
           onClick={() => void controller.setAsMainProfilePhoto(id)}
         >
           Set as Profile
         </button>
       )}
+      {busy ? (
+        <span class={styles.busy}>
+          <ActivityIndicator radius={12} color={MyColors.brandRed} />
+        </span>
+      ) : null}
     </div>
   );
 }

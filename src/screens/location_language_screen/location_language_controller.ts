@@ -7,6 +7,7 @@ import { SessionManager } from '../../common/managers/session_manager';
 import { Nav, type NavEntry } from '../../kit/navigator';
 import type { LocationData } from '../../models/model_location_list';
 import type { User } from '../../models/registration';
+import { MissingListWarning } from '../common_widget/missing_list_warning';
 import { ProfileSaves, refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
 import { PlaceCascade } from './place_cascade';
 
@@ -43,6 +44,7 @@ export class LocationLanguageController extends BaseController {
   isNewUser = false;
   /** The form's own navigator entry, closed after a saved answer of a member who is not new. */
   formEntry: NavEntry | undefined;
+  private readonly listWarning = new MissingListWarning();
 
   get selectedCountry(): LocationData | undefined {
     return this.places.selectedCountry;
@@ -58,9 +60,11 @@ export class LocationLanguageController extends BaseController {
 
   override onInit(): void {
     this.determineIfNewUser();
-    void this.places.fetchCountries().then((answered) => {
-      if (answered && !this.isNewUser) void this.prefillFromLocal();
-    });
+    // Also after a "Retry" of a failed country list.
+    this.places.countryList.onLoaded = () => {
+      if (!this.isNewUser) void this.prefillFromLocal();
+    };
+    void this.places.fetchCountries();
   }
 
   override onClose(): void {
@@ -111,6 +115,7 @@ export class LocationLanguageController extends BaseController {
    * choices and does not run `onNext`.
    */
   async submitLocationLanguageInfo(onNext: () => void): Promise<void> {
+    if (this.isLoading.value || !this.listWarning.allows(this.places.unloaded)) return;
     this.startLoading();
     // A personal save still under way answers first, so its older member can't land after this one.
     await ProfileSaves.settled();

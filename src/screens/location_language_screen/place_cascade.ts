@@ -8,9 +8,10 @@
 // Choosing a country clears the state, the city and both their lists and loads that country's states;
 // choosing a state clears the city and its list and loads its cities. An answer that arrives after its
 // country or state has been replaced is dropped, so a late answer never offers the states of a country the
-// member has left. A failed request changes nothing more and shows nothing: the list stays as it was.
+// member has left. A failed request keeps the list as it was and shows its message and "Retry" in the field.
 import { ApiService, type JsonBody } from '../../common/api_service/api_service';
 import { endpointURL } from '../../common/api_service/backend_address';
+import { ListLoad, listOf } from '../../common/api_service/list_load';
 import { SessionManager } from '../../common/managers/session_manager';
 import { type LocationData, ModelLocationList } from '../../models/model_location_list';
 
@@ -27,29 +28,57 @@ export function samePlace(a: LocationData, b: LocationData): boolean {
 }
 
 export class PlaceCascade {
-  countries: LocationData[] = [];
-  states: LocationData[] = [];
-  cities: LocationData[] = [];
+  readonly countryList: ListLoad<LocationData>;
+  readonly stateList: ListLoad<LocationData>;
+  readonly cityList: ListLoad<LocationData>;
   selectedCountry: LocationData | undefined;
   selectedState: LocationData | undefined;
   selectedCity: LocationData | undefined;
 
-  // Each reset of a list starts a new round; an answer of an older round is dropped.
-  private statesRound = 0;
-  private citiesRound = 0;
-  private countriesRound = 0;
-
   /** `onChange` runs after every change of a list or a choice (the form's redraw). */
-  constructor(private readonly onChange: () => void = () => {}) {}
+  constructor(private readonly onChange: () => void = () => {}) {
+    this.countryList = new ListLoad('countries', () => this.load('countries', {}), onChange);
+    this.stateList = new ListLoad<LocationData>('states', async () => [], onChange);
+    this.cityList = new ListLoad<LocationData>('cities', async () => [], onChange);
+  }
+
+  get countries(): LocationData[] {
+    return this.countryList.items;
+  }
+
+  set countries(list: LocationData[]) {
+    this.countryList.items = list;
+  }
+
+  get states(): LocationData[] {
+    return this.stateList.items;
+  }
+
+  set states(list: LocationData[]) {
+    this.stateList.items = list;
+  }
+
+  get cities(): LocationData[] {
+    return this.cityList.items;
+  }
+
+  set cities(list: LocationData[]) {
+    this.cityList.items = list;
+  }
+
+  /** The levels whose list failed and that have no choice, for the warning before a save without them. */
+  get unloaded(): string[] {
+    const levels: [ListLoad<LocationData>, LocationData | undefined, string][] = [
+      [this.countryList, this.selectedCountry, 'countries'],
+      [this.stateList, this.selectedState, 'states'],
+      [this.cityList, this.selectedCity, 'cities'],
+    ];
+    return levels.filter(([list, chosen]) => list.failed && !chosen).map(([, , name]) => name);
+  }
 
   /** Loads the countries; true when the answer replaced the list. */
-  async fetchCountries(): Promise<boolean> {
-    const round = ++this.countriesRound;
-    const list = await this.load('countries', {});
-    if (list === undefined || round !== this.countriesRound) return false;
-    this.countries = list;
-    this.onChange();
-    return true;
+  fetchCountries(): Promise<boolean> {
+    return this.countryList.load();
   }
 
   /** The member chose a country: the state and the city go, and the country's states load. */
@@ -76,39 +105,26 @@ export class PlaceCascade {
   fetchStates(countryId: string): Promise<boolean> {
     this.selectedState = undefined;
     this.selectedCity = undefined;
-    this.states = [];
-    this.cities = [];
-    this.citiesRound++;
-    this.onChange();
+    this.stateList.clear();
+    this.cityList.clear();
     return this.fetchStatesAsync(countryId);
   }
 
   /** Loads the states of `countryId` into `states`, unless the country has been replaced meanwhile. */
-  async fetchStatesAsync(countryId: string): Promise<boolean> {
-    const round = ++this.statesRound;
-    const list = await this.load('states', { country: countryId });
-    if (list === undefined || round !== this.statesRound) return false;
-    this.states = list;
-    this.onChange();
-    return true;
+  fetchStatesAsync(countryId: string): Promise<boolean> {
+    return this.stateList.load(() => this.load('states', { country: countryId }));
   }
 
   /** Clears the city and its list, redraws, then loads the cities of `stateId` (see `fetchStates`). */
   fetchCities(stateId: string): Promise<boolean> {
     this.selectedCity = undefined;
-    this.cities = [];
-    this.onChange();
+    this.cityList.clear();
     return this.fetchCitiesAsync(stateId);
   }
 
   /** Loads the cities of `stateId` into `cities`, unless the state has been replaced meanwhile. */
-  async fetchCitiesAsync(stateId: string): Promise<boolean> {
-    const round = ++this.citiesRound;
-    const list = await this.load('cities', { state: stateId });
-    if (list === undefined || round !== this.citiesRound) return false;
-    this.cities = list;
-    this.onChange();
-    return true;
+  fetchCitiesAsync(stateId: string): Promise<boolean> {
+    return this.cityList.load(() => this.load('cities', { state: stateId }));
   }
 
   /**
@@ -137,22 +153,14 @@ export class PlaceCascade {
 
   /** Drops every answer still on its way (the form has closed). */
   close(): void {
-    this.countriesRound++;
-    this.statesRound++;
-    this.citiesRound++;
+    this.countryList.cancel();
+    this.stateList.cancel();
+    this.cityList.cancel();
   }
 
-  /** One list request; the list of an answer with `status` true and `data`, else undefined. */
-  private async load(endpoint: string, keys: JsonBody): Promise<LocationData[] | undefined> {
-    try {
-      const body = { my_user_id: SessionManager.shared.getUserID(), ...keys };
-      const answer = ModelLocationList.fromJson(
-        await ApiService.shared.callAsync(body, endpointURL(endpoint)),
-      );
-      return answer.status === true ? answer.data : undefined;
-    } catch (error) {
-      console.error(`Error fetching ${endpoint}: ${String(error)}`);
-      return undefined;
-    }
+  /** One list request: the list of an answer with `status` true and `data`; anything else fails. */
+  private async load(endpoint: string, keys: JsonBody): Promise<LocationData[]> {
+    const body = { my_user_id: SessionManager.shared.getUserID(), ...keys };
+    return listOf(ModelLocationList.fromJson(await ApiService.shared.callAsync(body, endpointURL(endpoint))));
   }
 }

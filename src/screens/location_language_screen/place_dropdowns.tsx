@@ -14,6 +14,7 @@ export function PlaceDropdowns({ cascade }: { cascade: PlaceCascade }) {
       <LabeledDropdown
         label="Country"
         options={cascade.countries}
+        failure={cascade.countryList.failure}
         current={cascade.selectedCountry}
         itemLabel={placeName}
         isSame={samePlace}
@@ -23,6 +24,7 @@ export function PlaceDropdowns({ cascade }: { cascade: PlaceCascade }) {
         <LabeledDropdown
           label="State"
           options={cascade.states}
+          failure={cascade.stateList.failure}
           current={cascade.selectedState}
           itemLabel={placeName}
           isSame={samePlace}
@@ -33,6 +35,7 @@ export function PlaceDropdowns({ cascade }: { cascade: PlaceCascade }) {
         <LabeledDropdown
           label="City"
           options={cascade.cities}
+          failure={cascade.cityList.failure}
           current={cascade.selectedCity}
           itemLabel={placeName}
           isSame={samePlace}

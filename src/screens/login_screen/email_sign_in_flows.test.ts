@@ -175,7 +175,7 @@ describe('password reset', () => {
     identity.failNext = new TypeError('offline');
     const onSent = vi.fn();
     await sendPasswordResetMail(controller, form(), onSent);
-    expect(currentSnackbar.value?.message).toBe('An error occurred: TypeError: offline');
+    expect(currentSnackbar.value?.message).toBe('An error occurred. Please try again.');
     expect(onSent).not.toHaveBeenCalled();
   });
 });

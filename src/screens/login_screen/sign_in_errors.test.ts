@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FailureMessages } from '../../common/api_service/api_failure';
 import { GoogleSignInException } from '../../platform/google_sign_in';
 import { IdentityError } from '../../platform/identity';
 import { emailSignInErrorText, googleSignInErrorText, passwordResetErrorText } from './sign_in_errors';
+
+vi.spyOn(console, 'warn').mockImplementation(() => {});
 
 describe('the texts of sign-in failures', () => {
   it.each([
@@ -10,13 +13,10 @@ describe('the texts of sign-in failures', () => {
       new GoogleSignInException('clientConfigurationError'),
       'Google Sign-In is not properly configured. Please check your setup.',
     ],
-    [new GoogleSignInException('accountsUnavailable'), 'Google sign-in error: accountsUnavailable'],
-    [new GoogleSignInException('user-disabled', 'disabled'), 'Google sign-in error: user-disabled'],
-    [
-      new IdentityError('network-request-failed', 'No connection'),
-      'Google sign-in failed: [identity/network-request-failed] No connection',
-    ],
-    [new TypeError('boom'), 'Google sign-in failed: TypeError: boom'],
+    [new GoogleSignInException('accountsUnavailable'), 'Google sign-in failed. Please try again.'],
+    [new GoogleSignInException('user-disabled', 'disabled'), 'Google sign-in failed. Please try again.'],
+    [new IdentityError('network-request-failed', 'No connection'), FailureMessages.network],
+    [new TypeError('boom'), 'Google sign-in failed. Please try again.'],
   ])('Google: %s gives "%s"', (error, text) => {
     expect(googleSignInErrorText(error)).toBe(text);
   });
@@ -39,8 +39,8 @@ describe('the texts of sign-in failures', () => {
 
   it.each([
     [new IdentityError('user-not-found', 'No such account'), 'No such account'],
-    [new IdentityError('internal-error', ''), 'An error occurred: [identity/internal-error]'],
-    [new Error('offline'), 'An error occurred: Error: offline'],
+    [new IdentityError('internal-error', ''), 'An error occurred. Please try again.'],
+    [new Error('offline'), 'An error occurred. Please try again.'],
   ])('reset: %s gives "%s", never an empty text', (error, text) => {
     expect(passwordResetErrorText(error)).toBe(text);
   });

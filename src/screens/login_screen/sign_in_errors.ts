@@ -1,4 +1,6 @@
 // What the sign-in flows tell the member when the Google layer or the identity service fails.
+import { FailureMessages } from '../../common/api_service/api_failure';
+import { isMemberText } from '../../common/api_service/failure_text';
 import { GoogleSignInCodes, GoogleSignInException } from '../../platform/google_sign_in';
 import { IdentityError } from '../../platform/identity';
 
@@ -9,9 +11,25 @@ export function googleSignInErrorText(error: unknown): string {
     if (error.code === GoogleSignInCodes.clientConfigurationError) {
       return 'Google Sign-In is not properly configured. Please check your setup.';
     }
-    return `Google sign-in error: ${error.code}`;
+    return inWords(error, googleFallback);
   }
-  return `Google sign-in failed: ${String(error)}`;
+  return inWords(error, googleFallback);
+}
+
+const googleFallback = 'Google sign-in failed. Please try again.';
+const generalFallback = 'An error occurred. Please try again.';
+
+/**
+ * An identity failure as the member reads it: no connection in words, the service's own message when it
+ * is written for members, else `fallback`. Codes ("[identity/internal-error]", "accountsUnavailable") go to
+ * the log only.
+ */
+function inWords(error: unknown, fallback: string): string {
+  console.warn(`⚠️ Sign-in failure: ${String(error)}`);
+  if (error instanceof IdentityError && error.code === 'network-request-failed')
+    return FailureMessages.network;
+  const message = error instanceof Error ? error.message : undefined;
+  return error instanceof IdentityError && isMemberText(message) ? message : fallback;
 }
 
 export type EmailFlow = 'register' | 'signIn';
@@ -39,13 +57,12 @@ export const emailFallback: Record<EmailFlow, string> = {
 /** The text of a failure of the e-mail register or sign-in flow before the backend was asked. */
 export function emailSignInErrorText(flow: EmailFlow, error: unknown): string {
   if (error instanceof IdentityError) {
-    return codeTexts[flow][error.code] ?? (error.message !== '' ? error.message : emailFallback[flow]);
+    return codeTexts[flow][error.code] ?? inWords(error, emailFallback[flow]);
   }
-  return `An error occurred: ${String(error)}`;
+  return inWords(error, generalFallback);
 }
 
 /** The text of a failed reset mail: never empty. */
 export function passwordResetErrorText(error: unknown): string {
-  if (error instanceof IdentityError && error.message !== '') return error.message;
-  return `An error occurred: ${String(error)}`;
+  return inWords(error, generalFallback);
 }

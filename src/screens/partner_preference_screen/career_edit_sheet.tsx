@@ -7,7 +7,7 @@ import type { EditPreferenceController } from './edit_preference_controller';
 import { multiSelectChooserField } from './multi_select_chooser_field';
 import { BriefcaseIcon, RupeeIcon, SchoolIcon } from './preference_icons';
 import { FieldSection, PreferenceColors, PreferenceSheet, usePreferenceController } from './preference_sheet';
-import { incomeInput } from './preference_values';
+import { incomeInput, incomeMaxLength } from './preference_values';
 
 /** The two choosers: their sections and which of the controller's lists each searches and chooses. */
 const choosers = [
@@ -19,6 +19,7 @@ const choosers = [
     title: 'Education',
     search: (c: EditPreferenceController, text: string) => c.fetchEducation(text),
     lastSearch: (c: EditPreferenceController) => c.qualificationSearchText,
+    failure: (c: EditPreferenceController) => c.catalogueFailure.education,
     options: (c: EditPreferenceController) => c.qualificationOptions,
     selected: (c: EditPreferenceController) => c.selectedQualifications,
     replace: (c: EditPreferenceController, items: CommonItem[]) => {
@@ -33,6 +34,7 @@ const choosers = [
     title: 'Profession',
     search: (c: EditPreferenceController, text: string) => c.fetchProfession(text),
     lastSearch: (c: EditPreferenceController) => c.professionSearchText,
+    failure: (c: EditPreferenceController) => c.catalogueFailure.profession,
     options: (c: EditPreferenceController) => c.professionOptions,
     selected: (c: EditPreferenceController) => c.selectedProfessions,
     replace: (c: EditPreferenceController, items: CommonItem[]) => {
@@ -68,6 +70,7 @@ export function CareerEditSheet() {
             title: chooser.title,
             search: (text) => chooser.search(controller, text),
             lastSearch: () => chooser.lastSearch(controller),
+            failure: () => chooser.failure(controller),
             options: () => chooser.options(controller),
             replace: (items) => chooser.replace(controller, items),
             selected: chooser.selected(controller),
@@ -88,6 +91,7 @@ export function CareerEditSheet() {
           textColor={MyColors.dark}
           inputMode="numeric"
           inputFilter={incomeInput}
+          maxLength={incomeMaxLength}
           onChanged={() => controller.update()}
         />
       </FieldSection>

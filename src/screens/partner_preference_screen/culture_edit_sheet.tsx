@@ -5,14 +5,19 @@ import { SearchGlyph, SearchOffGlyph } from '../../common/widgets/chooser_icons'
 import { MyColors, withOpacity } from '../../common/widgets/colors';
 import { MyTextField } from '../../common/widgets/my_text_field';
 import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { RetryRow } from '../../common/widgets/retry_row';
 import { CloseSmallIcon, GlobeIcon } from './preference_icons';
 import { PreferenceColors, PreferenceSheet, usePreferenceController } from './preference_sheet';
 import styles from './selection.module.css';
 
 export function CultureEditSheet() {
   const controller = usePreferenceController();
-  // Empty at every opening.
-  const query = useMemo(() => signal(''), []);
+  // Empty at every opening; a catalogue that failed to load is asked for again.
+  const query = useMemo(() => {
+    if (controller.catalogueFailure.castes !== undefined) void controller.fetchCastesX();
+    return signal('');
+  }, []);
+  const castesFailure = controller.catalogueFailure.castes;
   const { orange } = PreferenceColors;
   const selected = controller.selectedCastes;
   const isSelected = (id: string | undefined) => selected.some((c) => c._id === id);
@@ -64,7 +69,11 @@ export function CultureEditSheet() {
           }
         />
       </div>
-      {controller.filteredCastes.length === 0 ? (
+      {castesFailure !== undefined ? (
+        <RetryRow message={castesFailure} onRetry={() => void controller.fetchCastesX()} />
+      ) : null}
+      {controller.filteredCastes.length === 0 && castesFailure !== undefined ? null : controller
+          .filteredCastes.length === 0 ? (
         <div class={styles.empty}>
           <span style={{ color: MyColors.grey }}>
             <SearchOffGlyph size={48} />

@@ -3,6 +3,7 @@
 // profile's start fetches the member for it; it keeps its own member id and record.
 import { signal } from '@preact/signals';
 import { FailureMessages } from '../../common/api_service/api_failure';
+import { FailedOutcome } from '../../common/api_service/failure_text';
 import { failureText, type Outcome } from '../../common/api_service/service_support';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
@@ -63,6 +64,8 @@ export class EditPreferenceController extends ProfileController {
   /** The text of the last option search of each list. */
   qualificationSearchText = '';
   professionSearchText = '';
+  /** What the member reads for each catalogue whose last load failed; absent once it has loaded. */
+  readonly catalogueFailure: { education?: string; profession?: string; castes?: string } = {};
 
   constructor(userID: string) {
     super('');
@@ -155,6 +158,7 @@ export class EditPreferenceController extends ProfileController {
   fetchEducation(search: string): Promise<CommonItem[]> {
     this.qualificationSearchText = search;
     return this.fetchOptions(
+      'education',
       this._qualificationSearch,
       (done) => UserService.shared.fetchQualificationList(done, search),
       (list) => {
@@ -167,6 +171,7 @@ export class EditPreferenceController extends ProfileController {
   fetchProfession(search: string): Promise<CommonItem[]> {
     this.professionSearchText = search;
     return this.fetchOptions(
+      'profession',
       this._professionSearch,
       (done) => UserService.shared.fetchProfessionList(done, search),
       (list) => {
@@ -176,6 +181,7 @@ export class EditPreferenceController extends ProfileController {
   }
 
   private async fetchOptions(
+    which: 'education' | 'profession',
     latest: LatestOnly,
     ask: (done: (list: CommonItem[]) => void) => Promise<Outcome<{ message?: string }>>,
     take: (list: CommonItem[]) => void,
@@ -185,8 +191,15 @@ export class EditPreferenceController extends ProfileController {
     const outcome = await ask((answer) => {
       list = answer;
     });
-    if (list === undefined) throw new Error(failureText(outcome));
+    if (list === undefined) {
+      if (isCurrent() && !this.isClosed) {
+        this.catalogueFailure[which] = failureText(outcome);
+        this.update();
+      }
+      throw new FailedOutcome(outcome);
+    }
     if (isCurrent() && !this.isClosed) {
+      this.catalogueFailure[which] = undefined;
       take(list);
       this.update();
     }
@@ -205,10 +218,16 @@ export class EditPreferenceController extends ProfileController {
       for (;;) {
         const page = this._castePage + 1;
         let list: CasteGotra[] | undefined;
-        await UserService.shared.fetchCasteList((answer) => {
+        const outcome = await UserService.shared.fetchCasteList((answer) => {
           list = answer;
         }, page);
-        if (this.isClosed || list === undefined) return;
+        if (this.isClosed) return;
+        if (list === undefined) {
+          this.catalogueFailure.castes = failureText(outcome);
+          this.update();
+          return;
+        }
+        this.catalogueFailure.castes = undefined;
         this._castePage = page;
         const known = new Set(this.allCastes.map((c) => c._id));
         const fresh = list.filter((c) => !known.has(c._id));

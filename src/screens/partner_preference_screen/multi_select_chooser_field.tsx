@@ -15,6 +15,8 @@ export interface MultiSelectChooserFieldProps {
   search: (text: string) => Promise<CommonItem[]>;
   /** The text of the list's last search: an earlier search's options are not what an empty field offers. */
   lastSearch: () => string;
+  /** The text of the list's last failed load, absent once it has loaded. */
+  failure: () => string | undefined;
   /** The options as the controller holds them now. */
   options: () => readonly CommonItem[];
   /** Makes the given list the controller's choice. */
@@ -27,8 +29,9 @@ export interface MultiSelectChooserFieldProps {
 /** Opens the chooser sheet over the current choice. */
 export function openChooser(props: MultiSelectChooserFieldProps): Promise<unknown> {
   const { controller, search, title } = props;
-  // The sheet's search field starts empty, so its options start unfiltered too.
-  if (props.lastSearch() !== '') search('').catch(() => undefined);
+  // The sheet's search field starts empty, so its options start unfiltered too; a failed list is asked again.
+  const reload = () => search('').catch(() => undefined);
+  if (props.lastSearch() !== '' || props.failure() !== undefined) void reload();
   return openMultiSelectSheet<CommonItem>(
     {
       label: title,
@@ -36,6 +39,10 @@ export function openChooser(props: MultiSelectChooserFieldProps): Promise<unknow
       subtitle: 'Choose multiple options',
       chosen: props.selected,
       items: props.options,
+      failure: () => {
+        const message = props.failure();
+        return message === undefined ? undefined : { message, onRetry: () => void reload() };
+      },
       // The controller takes the answer of its latest search itself.
       search: { fetch: search, apply: () => undefined },
       onDone: props.replace,

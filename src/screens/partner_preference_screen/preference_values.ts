@@ -112,6 +112,9 @@ export function preferenceBody(userId: string, values: PreferenceValues): JsonBo
   };
 }
 
+/** The longest income text the field takes: a monthly income far above any real one still fits. */
+export const incomeMaxLength = 15;
+
 /** The income field keeps digits and the commas of its hint ("e.g. 50,000"). */
 export function incomeInput(text: string): string {
   return text.replace(/[^\d,]/g, '');

@@ -2,12 +2,15 @@
 // from the stored member and saved in one request.
 import { ApiService, type JsonBody } from '../../common/api_service/api_service';
 import { endpointURL } from '../../common/api_service/backend_address';
+
+import { ListLoad, listOf } from '../../common/api_service/list_load';
 import { BaseController } from '../../common/controller/base_controller';
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav, type NavEntry } from '../../kit/navigator';
 import { HeightConverter, heightLabels } from '../../models/height_converter';
 import { type CasteGotra, ModelCasteGotraList } from '../../models/model_cast_gotra_list';
 import { Registration, type User } from '../../models/registration';
+import { MissingListWarning } from '../common_widget/missing_list_warning';
 import { ProfileSaves, refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
 
 export const genderOptions = ['Male', 'Female', 'Not specified'] as const;
@@ -71,8 +74,16 @@ export class PersonalInfoController extends BaseController {
   selectedGotra: CasteGotra | undefined;
   /** The chosen gotra's name, kept beside the choice. */
   gotraController = '';
-  castes: CasteGotra[] = [];
-  gotras: CasteGotra[] = [];
+  readonly casteList = new ListLoad(
+    'castes',
+    () => this.askList('fetchCasteList', {}),
+    () => this.update(),
+  );
+  readonly gotraList = new ListLoad<CasteGotra>(
+    'gotras',
+    async () => [],
+    () => this.update(),
+  );
   readonly heightOptions = heightLabels;
   readonly maritalStatusOptions = maritalStatusOptions;
   readonly genderOptions = genderOptions;
@@ -82,10 +93,19 @@ export class PersonalInfoController extends BaseController {
 
   /** The stored height and the label it was shown as: an untouched label saves the stored centimetres. */
   private storedHeight: { cm: number; label: string } | undefined;
-  // Each gotra request starts a round; only the newest round's answer fills the list.
-  private gotraRound = 0;
+  /** Set while a save is under way: a second tap on "Continue" waits for its answer. */
+  saving = false;
+  private readonly listWarning = new MissingListWarning();
   /** Set once the member picks a caste, so the prefill no longer sets one. */
   private casteTouched = false;
+
+  get castes(): CasteGotra[] {
+    return this.casteList.items;
+  }
+
+  get gotras(): CasteGotra[] {
+    return this.gotraList.items;
+  }
 
   override onInit(): void {
     this.fillFromMember();
@@ -97,32 +117,16 @@ export class PersonalInfoController extends BaseController {
     await this.fetchAndSetUserInfoFromLocal();
   }
 
-  /** Every caste (no paging keys); a failure leaves the list empty. */
+  /** Every caste (no paging keys); a failure shows its message and "Retry" in the field. */
   async fetchCastesAsync(): Promise<void> {
-    this.castes = [];
-    this.gotras = [];
-    try {
-      const answer = await this.askList('fetchCasteList', {});
-      if (answer.status === true && answer.data) this.castes.push(...answer.data);
-    } catch (error) {
-      console.error(`Error fetching castes: ${String(error)}`);
-    }
-    this.update();
+    this.gotraList.clear();
+    await this.casteList.load();
   }
 
   /** The gotras of one caste; an answer for a caste chosen before the newest request is dropped. */
   async fetchGotrasAsync(casteId: string): Promise<void> {
-    const round = ++this.gotraRound;
-    this.gotras = [];
-    try {
-      const answer = await this.askList('fetchGotraList', { caste_id: casteId });
-      if (round !== this.gotraRound || this.isClosed) return;
-      if (answer.status === true && answer.data) this.gotras.push(...answer.data);
-    } catch (error) {
-      if (round !== this.gotraRound) return;
-      console.error(`Error fetching gotras: ${String(error)}`);
-    }
-    this.update();
+    this.gotraList.items = [];
+    await this.gotraList.load(() => this.askList('fetchGotraList', { caste_id: casteId }));
   }
 
   onGenderSelected(gender: string): void {
@@ -219,17 +223,26 @@ export class PersonalInfoController extends BaseController {
   }
 
   /**
-   * "Continue": without a gender or a height it says which and stays; otherwise it starts the save without
-   * waiting and runs `onNext` at once (in the wrapper the location step shows while the save is under way).
+   * "Continue": without a gender or a height it says which and stays. Otherwise it saves and runs `onNext`
+   * once the save has been answered as stored; a failed save keeps the form as it is and says why. A tap
+   * while a save is under way does nothing.
    */
-  onContinue(onNext: () => void): void {
+  async onContinue(onNext: () => void): Promise<void> {
+    if (this.saving) return;
     const missing = this.missingText();
     if (missing !== undefined) {
       showProfileSaveOutcome(false, missing);
       return;
     }
-    void ProfileSaves.track(this.submitPersonalInfo());
-    onNext();
+    const unloaded = [this.casteList.failed && !this.selectedCaste ? 'castes' : undefined];
+    if (!this.listWarning.allows(unloaded)) return;
+    this.saving = true;
+    this.update();
+    const saved = await ProfileSaves.track(this.submitPersonalInfo());
+    this.saving = false;
+    if (this.isClosed) return;
+    this.update();
+    if (saved) onNext();
   }
 
   /** The save's body, keys in the backend's order. Throws for a height label that does not read. */
@@ -252,8 +265,8 @@ export class PersonalInfoController extends BaseController {
     };
   }
 
-  /** Sends the form; resolves when the answer has been handled. Every outcome is said at the bottom. */
-  async submitPersonalInfo(): Promise<void> {
+  /** Sends the form; resolves true once the member was stored. Every outcome is said at the bottom. */
+  async submitPersonalInfo(): Promise<boolean> {
     try {
       const body = this.buildBody();
       const answer = Registration.fromJson(
@@ -264,20 +277,24 @@ export class PersonalInfoController extends BaseController {
         // An answer without the member saved nothing; the member is told, as for any failure.
         console.error(`Error submitting personal info: ${answer.message ?? 'no member in the answer'}`);
         showProfileSaveOutcome(false, saveFailedText);
-        return;
+        return false;
       }
       SessionManager.shared.setUser(member);
       if (refreshOwnProfile(member) && !this.isNewUser && this.formEntry) Nav.close(this.formEntry);
       showProfileSaveOutcome(true);
+      return true;
     } catch (error) {
       console.error(`Error submitting personal info: ${String(error)}`);
       showProfileSaveOutcome(false, saveFailedText);
+      return false;
     }
   }
 
-  private askList(endpoint: string, keys: JsonBody): Promise<ModelCasteGotraList> {
+  private async askList(endpoint: string, keys: JsonBody): Promise<CasteGotra[]> {
     const body = { my_user_id: SessionManager.shared.getUserID(), ...keys };
-    return ApiService.shared.callAsync(body, endpointURL(endpoint)).then(ModelCasteGotraList.fromJson);
+    return listOf(
+      ModelCasteGotraList.fromJson(await ApiService.shared.callAsync(body, endpointURL(endpoint))),
+    );
   }
 
   private storedMember(): User | undefined {

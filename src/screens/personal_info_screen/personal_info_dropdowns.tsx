@@ -1,5 +1,6 @@
 // The labelled fields of the personal step: the text drop-downs, the caste and gotra drop-downs, and the
 // date-of-birth field that opens the platform's date picker.
+import type { ListFailure } from '../../common/api_service/list_load';
 import { MyColors } from '../../common/widgets/colors';
 import { CalendarIcon } from '../../common/widgets/icons';
 import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
@@ -35,16 +36,18 @@ export const PersonalInfoDropdowns = {
     castes: readonly CasteGotra[],
     current: CasteGotra | undefined,
     onChanged: (c: CasteGotra) => void,
+    failure?: ListFailure,
   ) {
-    return PersonalInfoDropdowns._buildDropdown(castes, 'Caste', current, onChanged);
+    return PersonalInfoDropdowns._buildDropdown(castes, 'Caste', current, onChanged, failure);
   },
 
   buildGotraDropdown(
     gotras: readonly CasteGotra[],
     current: CasteGotra | undefined,
     onChanged: (g: CasteGotra) => void,
+    failure?: ListFailure,
   ) {
-    return PersonalInfoDropdowns._buildDropdown(gotras, 'Gotra', current, onChanged);
+    return PersonalInfoDropdowns._buildDropdown(gotras, 'Gotra', current, onChanged, failure);
   },
 
   /** A drop-down of catalogue entries, shown by `name` and matched by `_id`. */
@@ -53,9 +56,11 @@ export const PersonalInfoDropdowns = {
     label: string,
     current: CasteGotra | undefined,
     onChanged: (item: CasteGotra) => void,
+    failure?: ListFailure,
   ) {
     return (
       <LabeledDropdown
+        failure={failure}
         label={label}
         options={items}
         current={current}

@@ -7,7 +7,7 @@ import { earliestDob, PersonalInfoController, pickerStartDob, today } from './pe
 import { buildDatePickerField, PersonalInfoDropdowns } from './personal_info_dropdowns';
 
 export interface PersonalInfoScreenProps {
-  /** Runs when "Continue" has started the save: the wrapper moves on, the own profile passes a no-op. */
+  /** Runs once "Continue" has stored the member: the wrapper moves on, the own profile passes a no-op. */
   onNext: () => void;
   /** Inside the wrapper, whose title bar stands above it; alone it keeps clear of the status bar. */
   inWrapper?: boolean;
@@ -59,15 +59,21 @@ export function PersonalInfoScreen({ onNext, inWrapper = false }: PersonalInfoSc
           (m) => c.onMaritalStatusSelected(m),
           c.maritalStatus,
         )}
-        {PersonalInfoDropdowns.buildCasteDropdown(c.castes, c.selectedCaste, (caste) =>
-          c.onCasteSelected(caste),
+        {PersonalInfoDropdowns.buildCasteDropdown(
+          c.castes,
+          c.selectedCaste,
+          (caste) => c.onCasteSelected(caste),
+          c.casteList.failure,
         )}
-        {PersonalInfoDropdowns.buildGotraDropdown(c.gotras, c.selectedGotra, (gotra) =>
-          c.onGotraSelected(gotra),
+        {PersonalInfoDropdowns.buildGotraDropdown(
+          c.gotras,
+          c.selectedGotra,
+          (gotra) => c.onGotraSelected(gotra),
+          c.gotraList.failure,
         )}
       </div>
       <div class={form.bottom}>
-        <CommonButton title="continue1" onTap={() => c.onContinue(onNext)} />
+        <CommonButton title="continue1" busy={c.saving} onTap={() => void c.onContinue(onNext)} />
       </div>
     </section>
   );

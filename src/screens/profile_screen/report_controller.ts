@@ -9,6 +9,9 @@ import { SnackBarType } from '../common_widget/snack_bar_type';
 import { memberNotFound } from './block_user_controller';
 
 export const selectReason = 'Please select a reason';
+/** The longest description the backend takes, in characters. */
+export const reportDescriptionMax = 2000;
+const descriptionTooLong = `The description can be at most ${reportDescriptionMax} characters long.`;
 
 export class ReportController extends BaseController {
   /** The report reasons of the stored global settings. */
@@ -39,6 +42,10 @@ export class ReportController extends BaseController {
     const desc = this.descriptionController.value;
     if (desc.length === 0) {
       this.showSnackBar('pleaseEnterDescription');
+      return;
+    }
+    if (desc.length > reportDescriptionMax) {
+      this.showSnackBar(descriptionTooLong, { type: SnackBarType.error });
       return;
     }
     if (!member) {

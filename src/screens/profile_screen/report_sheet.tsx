@@ -8,7 +8,7 @@ import { tr } from '../../kit/tr';
 import { useController } from '../../kit/use_controller';
 import type { User } from '../../models/registration';
 import { Optional } from '../../utilities/formatters';
-import { ReportController } from './report_controller';
+import { ReportController, reportDescriptionMax } from './report_controller';
 import styles from './report_sheet.module.css';
 
 /** The bottom sheet that reports a member: a reason of the settings' list, a description, and send. */
@@ -33,6 +33,17 @@ export function ReportSheet({ user }: { user?: User }) {
         isMultiline
         color="rgba(255, 255, 255, 0.1)"
       />
+      <p
+        class={styles.counter}
+        aria-live="polite"
+        style={MyTextStyle.gilroyRegular({
+          color:
+            controller.descriptionController.value.length > reportDescriptionMax ? '#FF8A80' : MyColors.grey,
+          size: 12,
+        })}
+      >
+        {`${controller.descriptionController.value.length}/${reportDescriptionMax}`}
+      </p>
       <div class={styles.action}>
         <CommonSheetButton title="submitReport" onTap={() => void controller.submitReport(user)} />
       </div>

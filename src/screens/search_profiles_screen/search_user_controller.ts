@@ -1,6 +1,8 @@
 // The search screen's state: the age and height ranges, the option lists of castes, gotras, qualifications
 // and professions with their chosen entries, and the filter map that the search sends.
-import { failureText } from '../../common/api_service/service_support';
+import { FailedOutcome, memberFailureText } from '../../common/api_service/failure_text';
+import type { ListFailure } from '../../common/api_service/list_load';
+import { failureText, type Outcome } from '../../common/api_service/service_support';
 import { limit, UserService } from '../../common/api_service/user_service';
 import { filterByName } from '../../common/widgets/multi_select_sheet';
 import { Controller } from '../../kit/controller';
@@ -50,6 +52,8 @@ export class SearchUserController extends Controller {
   selectedProfessions: CommonItem[] = [];
   /** Whether the last load of each catalogue failed; opening its sheet loads it again. */
   readonly failed = { castes: false, gotras: false, education: false, profession: false };
+  /** What the member reads for each catalogue whose last load failed. */
+  private readonly failureTexts = { castes: '', gotras: '', education: '', profession: '' };
 
   private casteQuery = '';
   private gotraQuery = '';
@@ -65,6 +69,18 @@ export class SearchUserController extends Controller {
     void this.fetchGotras();
     void this.fetchEducation('');
     void this.fetchProfession('');
+  }
+
+  /** The failure a sheet shows in place of its list, with "Retry", while that catalogue has not loaded. */
+  failure(which: keyof SearchUserController['failed']): ListFailure | undefined {
+    if (!this.failed[which]) return undefined;
+    const reload = {
+      castes: () => this.fetchCastes(),
+      gotras: () => this.fetchGotras(),
+      education: () => this.fetchEducation(''),
+      profession: () => this.fetchProfession(''),
+    }[which];
+    return { message: this.failureTexts[which], onRetry: () => void reload() };
   }
 
   /** Every page of the castes, so that the sheet offers them all. */
@@ -88,18 +104,20 @@ export class SearchUserController extends Controller {
    */
   private async allPages(
     which: 'castes' | 'gotras',
-    request: (page: number, done: (list: CasteGotra[]) => void) => Promise<unknown>,
+    request: (page: number, done: (list: CasteGotra[]) => void) => Promise<Outcome<{ message?: string }>>,
   ): Promise<CasteGotra[] | undefined> {
     const isCurrent = this.loads[which].begin();
     const all: CasteGotra[] = [];
     for (let page = 1; ; page++) {
       let got: CasteGotra[] | undefined;
-      await request(page, (list) => {
+      const outcome = await request(page, (list) => {
         got = list;
       });
       if (!isCurrent() || this.isClosed) return undefined;
       if (!got) {
         this.failed[which] = true;
+        this.failureTexts[which] = failureText(outcome);
+        this.update();
         return all;
       }
       all.push(...got);
@@ -168,7 +186,10 @@ export class SearchUserController extends Controller {
       if (!isCurrent()) return;
       this.storeCommon(which, list);
     } catch (error) {
-      if (isCurrent()) this.failed[which] = true;
+      if (isCurrent()) {
+        this.failed[which] = true;
+        this.failureTexts[which] = memberFailureText(error);
+      }
       console.warn(`⚠️ ${which} list not loaded:`, String(error));
     }
     this.update();
@@ -185,7 +206,7 @@ export class SearchUserController extends Controller {
       which === 'education'
         ? await users.fetchQualificationList(done, text)
         : await users.fetchProfessionList(done, text);
-    if (!got) throw new Error(failureText(outcome));
+    if (!got) throw new FailedOutcome(outcome);
     return got;
   }
 

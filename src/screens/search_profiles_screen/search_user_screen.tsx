@@ -122,6 +122,7 @@ function openCasteSheet(c: SearchUserController, which: 'Caste' | 'Gotra'): void
     controller: c,
     chosen: caste ? c.selectedCastes : c.selectedGotras,
     items: () => (caste ? c.filteredCastes : c.filteredGotras),
+    failure: () => c.failure(caste ? 'castes' : 'gotras'),
     search: { local: (text) => (caste ? c.filterCaste(text) : c.filterGotra(text)) },
     onDone: (list) => {
       if (caste) c.selectedCastes = list;
@@ -141,6 +142,7 @@ function openCommonItemSheet(c: SearchUserController, which: 'Education' | 'Prof
     controller: c,
     chosen: education ? c.selectedQualifications : c.selectedProfessions,
     items: () => (education ? c.qualificationList : c.professionList),
+    failure: () => c.failure(education ? 'education' : 'profession'),
     search: education
       ? { fetch: (text) => c.searchEducation(text), apply: (list) => c.setQualifications(list) }
       : { fetch: (text) => c.searchProfession(text), apply: (list) => c.setProfessions(list) },

@@ -136,9 +136,13 @@ export class SettingController extends BaseController {
     });
   }
 
+  /** One deletion at a time, behind the progress dialog; a second confirmation meanwhile sends nothing. */
   private async sendDeletion(): Promise<void> {
+    if (this.isLoading.value) return;
+    this.startLoading();
     let deleted = false;
     const outcome = await UserService.shared.deleteUser(() => {
+      this.stopLoading();
       deleted = true;
       // The identity account goes with the member. The sign-in screen does not wait for it; a failure is
       // told there, since the address then stays in use and its password makes a new member.
@@ -151,6 +155,7 @@ export class SettingController extends BaseController {
       this.cleanAllSession();
       Nav.replaceAll(() => h(LoginScreen, {}));
     });
+    this.stopLoading();
     // A refused or failed deletion leaves everything as it was; the member is told so.
     if (!deleted) this.showSnackBar(failureText(outcome), { type: SnackBarType.error });
   }

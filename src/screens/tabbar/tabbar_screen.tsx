@@ -16,6 +16,7 @@ import {
   ChatsScreen,
   ExplorePage,
   InterestUserScreen,
+  LoginScreen,
   NotificationScreen,
   PartnerPreferenceViewScreen,
   SearchUserScreen,
@@ -182,6 +183,8 @@ export function TabBarScreen() {
   const profile = maybeFind(ProfileController);
   useWatch(profile);
   useEffect(() => {
+    // Log-out ends on the sign-in screen, also when the network has gone by then.
+    void LoginScreen.preload();
     DeepLinkRouter.shared.shellMounted();
     return () => DeepLinkRouter.shared.shellUnmounted();
   }, []);
