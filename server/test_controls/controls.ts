@@ -1,6 +1,7 @@
 import { type Body, isObject } from '../api/input';
 import type { Ctx } from '../app';
 import { BodyTooLarge, readBody, sendJson } from '../http/respond';
+import { type RouteTable, routeIn } from '../http/route_table';
 import { bearerTokenFor } from '../identity/tokens';
 import { seedState } from '../state/seed';
 import { addFittingMembers, extraMembersLimit } from './extra_members';
@@ -315,7 +316,7 @@ async function changeAccount(ctx: Ctx): Promise<void> {
   sendJson(res, 200, { status: true, message: 'Account changed' });
 }
 
-const controlRoutes: Record<string, ControlHandler> = {
+const controlRoutes: RouteTable<ControlHandler> = {
   'POST /__test/reset': resetState,
   'GET /__test/faults': listFaults,
   'POST /__test/faults': setFault,
@@ -334,7 +335,7 @@ const controlRoutes: Record<string, ControlHandler> = {
 
 export async function handleTestControls(ctx: Ctx, controls: TestControls): Promise<void> {
   const route = `${ctx.req.method} ${ctx.url.pathname}`;
-  const handler = Object.hasOwn(controlRoutes, route) ? controlRoutes[route] : controls.routes.get(route);
+  const handler = routeIn(controlRoutes, route) ?? controls.routes.get(route);
   if (handler) return handler(ctx, controls);
   sendJson(ctx.res, 404, { status: false, message: `Unknown test control ${route}` });
 }
