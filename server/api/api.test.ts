@@ -290,6 +290,48 @@ describe('conversations and blocks', () => {
   });
 });
 
+describe('requests that may not reach their route', () => {
+  // In the order of the checks: each case would also fail every later check.
+  it.each([
+    ['an unknown endpoint', 'noSuchEndpoint', '{', 'member', { apikey: 'wrong' }, 404, 'Unknown endpoint'],
+    ['a wrong API key', 'fetchUserRooms', '{', 'member', { apikey: 'wrong' }, 401, 'Invalid API key'],
+    ['a body that is not JSON', 'fetchUserRooms', '{', null, {}, 400, 'The body is not valid JSON'],
+    [
+      'a body that is not an object',
+      'fetchUserRooms',
+      '[1]',
+      null,
+      {},
+      400,
+      'The body must be a JSON object',
+    ],
+    ['no bearer token', 'fetchUserRooms', {}, null, {}, 401, 'Sign in first: no bearer token was sent'],
+    [
+      'an unknown bearer token',
+      'fetchUserRooms',
+      {},
+      'bogus',
+      {},
+      401,
+      'The session is unknown or has ended; please sign in again',
+    ],
+    ['a missing key of the member', 'fetchUserRooms', {}, 'member', {}, 400, 'Key "my_user_id" is missing'],
+  ] as const)(
+    '%s is refused and logged with its status',
+    async (_, endpoint, body, bearer, headers, code, message) => {
+      const sent = await h.api(endpoint, body, bearer === 'member' ? token : bearer, headers);
+      expect(sent).toEqual({ code, json: { status: false, message } });
+      const logged = await control(`requests?endpoint=${endpoint}`, undefined, 'GET');
+      expect(logged.requests.at(-1)).toMatchObject({ endpoint, answeredWith: code });
+    },
+  );
+
+  it('refuses every method but POST', async () => {
+    const res = await fetch(`${h.server.origin}/api/fetchUserRooms`, { headers: { apikey: '123' } });
+    expect(res.status).toBe(405);
+  });
+});
+
 describe('foreign member ids', () => {
   // One request per route family whose body names another member where the acting member belongs.
   it.each([

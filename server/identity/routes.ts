@@ -10,8 +10,10 @@ import {
   sendJson,
   sizeText,
 } from '../http/respond';
+import { type RouteTable, routeIn } from '../http/route_table';
 import { demoAccounts } from '../state/seed';
 import type { IdentityAccount } from '../state/types';
+import type { Fault } from '../test_controls/controls';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueIdToken, verifyIdToken } from './tokens';
 
@@ -200,205 +202,248 @@ async function jsonBody(ctx: Ctx): Promise<{ body: Body } | { refusal: Failure }
 /** A text key, empty when absent; another kind of value is refused. */
 const str = (body: Body, key: string) => optText(body, key) ?? '';
 
-export async function handleIdentity(ctx: Ctx): Promise<void> {
-  const { req, url, state } = ctx;
-  const route = `${req.method} ${url.pathname.slice('/identity'.length)}`;
+const notFound: Failure = { code: 'not-found', message: 'Unknown identity route', http: 404 };
 
-  if (route === 'GET /google/accounts') {
-    // The accounts that the stand-in's account chooser offers.
-    sendJson(ctx.res, 200, { ok: true, accounts: googleChooserAccounts(state) });
-    return;
-  }
-  if (route === 'GET /reset') {
-    // The page behind the link of a reset mail: a form that sets the new password.
-    const code = url.searchParams.get('code') ?? '';
-    const valid = accountOfResetCode(state, code) !== undefined;
-    sendHtml(
-      ctx.res,
-      valid ? 200 : 400,
-      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Reset password</title>` +
-        (valid
-          ? `<h1>Choose a new password</h1><form method="post" action="/identity/reset"><input type="hidden" name="code" value="${escapeHtml(code)}">` +
-            `<input type="password" name="password" minlength="6" required><button>Save</button></form>`
-          : '<h1>This link is no longer valid</h1>'),
-    );
-    return;
-  }
-  if (route === 'POST /reset') {
-    const read = await readRequest(ctx);
-    if ('refusal' in read) {
-      sendHtml(
-        ctx.res,
-        read.refusal.http,
-        `<!doctype html><meta charset="utf-8"><h1>${read.refusal.message}</h1>`,
-      );
-      return;
-    }
-    const form = new URLSearchParams(read.raw);
-    const ok = confirmReset(ctx, form.get('code') ?? '', form.get('password') ?? '');
-    sendHtml(
-      ctx.res,
-      ok ? 200 : 400,
-      `<!doctype html><meta charset="utf-8"><h1>${ok ? 'Your password was changed' : 'The password could not be changed'}</h1>`,
-    );
-    return;
-  }
-  if (req.method !== 'POST') {
-    fail(ctx, { code: 'not-found', message: 'Unknown identity route', http: 404 });
-    return;
-  }
-  const read = await jsonBody(ctx);
+/** The pages and the chooser's list: answered before any body is read, and not logged. */
+const pageRoutes: RouteTable<(ctx: Ctx) => void | Promise<void>> = {
+  'GET /google/accounts': chooserAccounts,
+  'GET /reset': resetPage,
+  'POST /reset': resetForm,
+};
+
+/** The accounts that the stand-in's account chooser offers. */
+function chooserAccounts(ctx: Ctx): void {
+  sendJson(ctx.res, 200, { ok: true, accounts: googleChooserAccounts(ctx.state) });
+}
+
+/** The page behind the link of a reset mail: a form that sets the new password. */
+function resetPage(ctx: Ctx): void {
+  const code = ctx.url.searchParams.get('code') ?? '';
+  const valid = accountOfResetCode(ctx.state, code) !== undefined;
+  sendHtml(
+    ctx.res,
+    valid ? 200 : 400,
+    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Reset password</title>` +
+      (valid
+        ? `<h1>Choose a new password</h1><form method="post" action="/identity/reset"><input type="hidden" name="code" value="${escapeHtml(code)}">` +
+          `<input type="password" name="password" minlength="6" required><button>Save</button></form>`
+        : '<h1>This link is no longer valid</h1>'),
+  );
+}
+
+/** The reset page's form, sent. */
+async function resetForm(ctx: Ctx): Promise<void> {
+  const read = await readRequest(ctx);
   if ('refusal' in read) {
-    fail(ctx, read.refusal);
+    sendHtml(
+      ctx.res,
+      read.refusal.http,
+      `<!doctype html><meta charset="utf-8"><h1>${read.refusal.message}</h1>`,
+    );
     return;
   }
+  const form = new URLSearchParams(read.raw);
+  const ok = confirmReset(ctx, form.get('code') ?? '', form.get('password') ?? '');
+  sendHtml(
+    ctx.res,
+    ok ? 200 : 400,
+    `<!doctype html><meta charset="utf-8"><h1>${ok ? 'Your password was changed' : 'The password could not be changed'}</h1>`,
+  );
+}
+
+/** What an account route reads of its request. */
+interface IdentityCall {
+  body: Body;
+  email: string;
+  password: string;
+  /** The test fault `noData`: a success carries no `user`. */
+  withoutUser: boolean;
+}
+
+/** An account route of the JSON table below. */
+type AccountRoute = (ctx: Ctx, call: IdentityCall) => void;
+
+export async function handleIdentity(ctx: Ctx): Promise<void> {
+  const route = `${ctx.req.method} ${ctx.url.pathname.slice('/identity'.length)}`;
+  const page = routeIn(pageRoutes, route);
+  if (page) return page(ctx);
+  if (ctx.req.method !== 'POST') return fail(ctx, notFound);
+  const read = await jsonBody(ctx);
+  if ('refusal' in read) return fail(ctx, read.refusal);
   const { body } = read;
   // Logged for the tests like the API calls, with passwords blanked out.
   ctx.controls?.record({
-    method: req.method,
-    path: url.pathname,
+    method: ctx.req.method,
+    path: ctx.url.pathname,
     body: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, /password/i.test(k) ? '***' : v])),
   });
-  // Test faults apply here too, under names like "identity/signIn".
-  const fault = ctx.controls?.takeFault(`identity${url.pathname.slice('/identity'.length)}`);
-  if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  switch (fault?.kind) {
-    case 'http500':
-    case 'statusFalse':
-      return fail(ctx, {
-        code: 'internal-error',
-        message: fault.message ?? 'Injected failure',
-        http: fault.kind === 'http500' ? 500 : 400,
-      });
-    case 'html':
-      return sendHtml(ctx.res, 502, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
-    case 'null':
-      return sendJson(ctx.res, 200, null);
-  }
+  const fault = await injectFault(ctx);
+  if (fault === 'answered') return;
   try {
-    await answer(ctx, route, body, fault?.kind === 'noData');
+    answer(ctx, route, body, fault?.kind === 'noData');
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
     fail(ctx, { code: 'invalid-argument', message: error.message, http: 400 });
   }
 }
 
-async function answer(ctx: Ctx, route: string, body: Body, withoutUser: boolean): Promise<void> {
-  const { req, state } = ctx;
+/**
+ * Test faults apply here too, under names like "identity/signIn": after the fault's delay, either its answer
+ * ("answered") or the fault that changes the normal answer.
+ */
+async function injectFault(ctx: Ctx): Promise<Fault | undefined | 'answered'> {
+  const fault = ctx.controls?.takeFault(`identity${ctx.url.pathname.slice('/identity'.length)}`);
+  if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  switch (fault?.kind) {
+    case 'http500':
+    case 'statusFalse':
+      fail(ctx, {
+        code: 'internal-error',
+        message: fault.message ?? 'Injected failure',
+        http: fault.kind === 'http500' ? 500 : 400,
+      });
+      return 'answered';
+    case 'html':
+      sendHtml(ctx.res, 502, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+      return 'answered';
+    case 'null':
+      sendJson(ctx.res, 200, null);
+      return 'answered';
+  }
+  return fault;
+}
+
+function answer(ctx: Ctx, route: string, body: Body, withoutUser: boolean) {
   const email = str(body, 'email').trim();
   const password = str(body, 'password');
-
-  switch (route) {
-    case 'POST /register': {
-      if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
-      if (password.length < 6) return fail(ctx, failures.weakPassword);
-      if (findByEmail(ctx, email)) return fail(ctx, failures.emailInUse);
-      const account: IdentityAccount = {
-        uid: `uid-${randomBytes(10).toString('hex')}`,
-        email,
-        passwordHash: hashPassword(password),
-        displayName: str(body, 'displayName').trim(),
-        photoURL: '',
-        provider: 'password',
-        disabled: false,
-        createdAt: new Date().toISOString(),
-      };
-      state.accounts.set(account.uid, account);
-      return signedIn(ctx, account, withoutUser);
-    }
-    case 'POST /signIn': {
-      if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
-      const account = findByEmail(ctx, email);
-      if (!account) return fail(ctx, failures.userNotFound);
-      if (account.disabled) return fail(ctx, failures.userDisabled);
-      if (isLocked(state, account.email)) return fail(ctx, failures.tooManyRequests);
-      // A Google account has no password: any password is wrong for it.
-      if (account.provider !== 'password' || !verifyPassword(password, account.passwordHash)) {
-        countWrongPassword(state, account.email);
-        return fail(ctx, failures.wrongPassword);
-      }
-      state.signInFailures.delete(account.email.toLowerCase());
-      return signedIn(ctx, account, withoutUser);
-    }
-    case 'POST /sendPasswordReset': {
-      // The same answer whether an account has the address or not; only a password account gets a mail.
-      if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
-      const account = findByEmail(ctx, email);
-      if (account?.provider !== 'password') {
-        sendJson(ctx.res, 200, { ok: true });
-        return;
-      }
-      // A newer code replaces the older ones.
-      for (const [old, entry] of state.resetCodes)
-        if (entry.uid === account.uid) state.resetCodes.delete(old);
-      const code = randomBytes(12).toString('hex');
-      state.resetCodes.set(code, { uid: account.uid, expiresAt: Date.now() + RESET_CODE_MS });
-      const link = `${requestOrigin(req)}/identity/reset?code=${code}`;
-      state.outbox.push({
-        to: account.email,
-        subject: 'Reset your Velmora password',
-        text: `Follow this link to choose a new password: ${link}`,
-        link,
-        code,
-        sentAt: new Date().toISOString(),
-      });
-      sendJson(ctx.res, 200, { ok: true });
-      return;
-    }
-    case 'POST /confirmPasswordReset': {
-      if (str(body, 'newPassword').length < 6) return fail(ctx, failures.weakPassword);
-      if (!confirmReset(ctx, str(body, 'code'), str(body, 'newPassword')))
-        return fail(ctx, failures.invalidCode);
-      sendJson(ctx.res, 200, { ok: true });
-      return;
-    }
-    case 'POST /google/signIn': {
-      // Choosing an account of the chooser signs in with it; the account is made on first use.
-      const offered = demoAccounts.google.find((g) => g.email.toLowerCase() === email.toLowerCase());
-      if (!offered) return fail(ctx, failures.userNotFound);
-      let account = findByEmail(ctx, offered.email);
-      if (account && account.provider !== 'google') return fail(ctx, failures.otherProvider);
-      if (!account) {
-        account = {
-          uid: `uid-${offered.email.replace(/[^a-z0-9]/gi, '-')}`,
-          email: offered.email,
-          displayName: offered.name,
-          photoURL: '',
-          provider: 'google',
-          disabled: false,
-          createdAt: new Date().toISOString(),
-        };
-        state.accounts.set(account.uid, account);
-      }
-      if (account.disabled) return fail(ctx, failures.userDisabled);
-      return signedIn(ctx, account, withoutUser);
-    }
-    case 'POST /token': {
-      // A fresh identity token: for a refresh token, however old the last identity token is; or for a valid
-      // identity token (the Google credential).
-      const refreshToken = optText(body, 'refreshToken');
-      const uid =
-        refreshToken !== undefined
-          ? state.refreshTokens.get(refreshToken)
-          : verifyIdToken(ctx.config.identitySecret, str(body, 'idToken'))?.uid;
-      const account = uid ? state.accounts.get(uid) : undefined;
-      if (!account || account.disabled) return fail(ctx, failures.invalidToken);
-      return signedIn(ctx, account, withoutUser, refreshToken);
-    }
-    case 'POST /delete': {
-      // Only with a valid identity token: a client renews an old one first.
-      const claims = verifyIdToken(ctx.config.identitySecret, str(body, 'idToken'));
-      const account = claims ? state.accounts.get(claims.uid) : undefined;
-      if (!account) return fail(ctx, failures.invalidToken);
-      state.accounts.delete(account.uid);
-      forgetSessionsOf(state, account);
-      sendJson(ctx.res, 200, { ok: true });
-      return;
-    }
-    default:
-      fail(ctx, { code: 'not-found', message: 'Unknown identity route', http: 404 });
-  }
+  const handler = routeIn(accountRoutes, route);
+  if (!handler) return fail(ctx, notFound);
+  handler(ctx, { body, email, password, withoutUser });
 }
+
+function register(ctx: Ctx, { body, email, password, withoutUser }: IdentityCall) {
+  const { state } = ctx;
+  if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
+  if (password.length < 6) return fail(ctx, failures.weakPassword);
+  if (findByEmail(ctx, email)) return fail(ctx, failures.emailInUse);
+  const account: IdentityAccount = {
+    uid: `uid-${randomBytes(10).toString('hex')}`,
+    email,
+    passwordHash: hashPassword(password),
+    displayName: str(body, 'displayName').trim(),
+    photoURL: '',
+    provider: 'password',
+    disabled: false,
+    createdAt: new Date().toISOString(),
+  };
+  state.accounts.set(account.uid, account);
+  return signedIn(ctx, account, withoutUser);
+}
+
+function signIn(ctx: Ctx, { email, password, withoutUser }: IdentityCall) {
+  const { state } = ctx;
+  if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
+  const account = findByEmail(ctx, email);
+  if (!account) return fail(ctx, failures.userNotFound);
+  if (account.disabled) return fail(ctx, failures.userDisabled);
+  if (isLocked(state, account.email)) return fail(ctx, failures.tooManyRequests);
+  // A Google account has no password: any password is wrong for it.
+  if (account.provider !== 'password' || !verifyPassword(password, account.passwordHash)) {
+    countWrongPassword(state, account.email);
+    return fail(ctx, failures.wrongPassword);
+  }
+  state.signInFailures.delete(account.email.toLowerCase());
+  return signedIn(ctx, account, withoutUser);
+}
+
+function sendPasswordReset(ctx: Ctx, { email }: IdentityCall) {
+  const { req, state } = ctx;
+  // The same answer whether an account has the address or not; only a password account gets a mail.
+  if (!emailPattern.test(email)) return fail(ctx, failures.invalidEmail);
+  const account = findByEmail(ctx, email);
+  if (account?.provider !== 'password') {
+    sendJson(ctx.res, 200, { ok: true });
+    return;
+  }
+  // A newer code replaces the older ones.
+  for (const [old, entry] of state.resetCodes) if (entry.uid === account.uid) state.resetCodes.delete(old);
+  const code = randomBytes(12).toString('hex');
+  state.resetCodes.set(code, { uid: account.uid, expiresAt: Date.now() + RESET_CODE_MS });
+  const link = `${requestOrigin(req)}/identity/reset?code=${code}`;
+  state.outbox.push({
+    to: account.email,
+    subject: 'Reset your Velmora password',
+    text: `Follow this link to choose a new password: ${link}`,
+    link,
+    code,
+    sentAt: new Date().toISOString(),
+  });
+  sendJson(ctx.res, 200, { ok: true });
+}
+
+function confirmPasswordReset(ctx: Ctx, { body }: IdentityCall) {
+  if (str(body, 'newPassword').length < 6) return fail(ctx, failures.weakPassword);
+  if (!confirmReset(ctx, str(body, 'code'), str(body, 'newPassword'))) return fail(ctx, failures.invalidCode);
+  sendJson(ctx.res, 200, { ok: true });
+}
+
+function googleSignIn(ctx: Ctx, { email, withoutUser }: IdentityCall) {
+  const { state } = ctx;
+  // Choosing an account of the chooser signs in with it; the account is made on first use.
+  const offered = demoAccounts.google.find((g) => g.email.toLowerCase() === email.toLowerCase());
+  if (!offered) return fail(ctx, failures.userNotFound);
+  let account = findByEmail(ctx, offered.email);
+  if (account && account.provider !== 'google') return fail(ctx, failures.otherProvider);
+  if (!account) {
+    account = {
+      uid: `uid-${offered.email.replace(/[^a-z0-9]/gi, '-')}`,
+      email: offered.email,
+      displayName: offered.name,
+      photoURL: '',
+      provider: 'google',
+      disabled: false,
+      createdAt: new Date().toISOString(),
+    };
+    state.accounts.set(account.uid, account);
+  }
+  if (account.disabled) return fail(ctx, failures.userDisabled);
+  return signedIn(ctx, account, withoutUser);
+}
+
+function renewToken(ctx: Ctx, { body, withoutUser }: IdentityCall) {
+  const { state } = ctx;
+  // A fresh identity token: for a refresh token, however old the last identity token is; or for a valid
+  // identity token (the Google credential).
+  const refreshToken = optText(body, 'refreshToken');
+  const uid =
+    refreshToken !== undefined
+      ? state.refreshTokens.get(refreshToken)
+      : verifyIdToken(ctx.config.identitySecret, str(body, 'idToken'))?.uid;
+  const account = uid ? state.accounts.get(uid) : undefined;
+  if (!account || account.disabled) return fail(ctx, failures.invalidToken);
+  return signedIn(ctx, account, withoutUser, refreshToken);
+}
+
+function deleteAccount(ctx: Ctx, { body }: IdentityCall) {
+  const { state } = ctx;
+  // Only with a valid identity token: a client renews an old one first.
+  const claims = verifyIdToken(ctx.config.identitySecret, str(body, 'idToken'));
+  const account = claims ? state.accounts.get(claims.uid) : undefined;
+  if (!account) return fail(ctx, failures.invalidToken);
+  state.accounts.delete(account.uid);
+  forgetSessionsOf(state, account);
+  sendJson(ctx.res, 200, { ok: true });
+}
+
+const accountRoutes: RouteTable<AccountRoute> = {
+  'POST /register': register,
+  'POST /signIn': signIn,
+  'POST /sendPasswordReset': sendPasswordReset,
+  'POST /confirmPasswordReset': confirmPasswordReset,
+  'POST /google/signIn': googleSignIn,
+  'POST /token': renewToken,
+  'POST /delete': deleteAccount,
+};
 
 /** Sets a new password with a live reset code; the code is used up and the account's sessions end. */
 function confirmReset(ctx: Ctx, code: string, password: string): boolean {

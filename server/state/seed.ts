@@ -24,7 +24,7 @@ import {
   trendingColours,
   trendingLabels,
 } from './seed_data';
-import { type FixtureApk, readSeedFixtures } from './seed_fixtures';
+import { type FixtureApk, readSeedFixtures, type SeedFixtures } from './seed_fixtures';
 import { clearState, newMember, State } from './state';
 import type {
   ApkInfo,
@@ -35,6 +35,7 @@ import type {
   Member,
   MemberLocation,
   MemberPlace,
+  MembershipPlan,
   Place,
 } from './types';
 
@@ -50,7 +51,6 @@ export const demoAccounts = {
 
 const DAY = 86_400_000;
 
-/** Builds the demo community; fills `into` in place when given (a reset keeps the object and its event bus). */
 /**
  * A birthday `daysBefore` days before the `age`-th anniversary of the start's day, so the member is `age`
  * on the day the stand-in starts, whatever that day is. 2-359 days keep clear of both anniversaries in any
@@ -62,17 +62,73 @@ export function birthDateFor(now: number, age: number, daysBefore: number): Date
   return new Date(anniversary - daysBefore * DAY);
 }
 
+/** What every seed section shares: the state it fills, the one random sequence and the start's time. */
+interface Seeding {
+  state: State;
+  rnd: SeededRandom;
+  now: number;
+  /** The ISO time `msAgo` milliseconds before the start. */
+  iso: (msAgo: number) => string;
+  catalogueDate: string;
+}
+
+/** The catalogue pieces the members are drawn from. */
+interface Catalogues {
+  interests: Interest[];
+  cities: Place[];
+  indianCities: Place[];
+  options: SeedFixtures['options'];
+  plans: MembershipPlan[];
+}
+
+/** The seeded members and the ones the later sections name. */
+interface Community {
+  members: Member[];
+  /** Everyone but the three demo members. */
+  others: Member[];
+  complete: Member;
+  fresh: Member;
+  diya: Member;
+}
+
+/** The members around the demo member, as the relations section laid them out. */
+interface Circle {
+  connected: Member[];
+  received: Member[];
+}
+
+/**
+ * Builds the demo community; fills `into` in place when given (a reset keeps the object and its event bus).
+ * The sections run in a fixed order on one random sequence: moving one would change the ids and draws of
+ * every section after it.
+ */
 export function seedState(config: ServerConfig, into?: State): State {
   const state = into ?? new State();
   if (into) clearState(into);
-  const rnd = new SeededRandom(20260601);
   const now = Date.now();
   const iso = (msAgo: number) => new Date(now - msAgo).toISOString();
-  const catalogueDate = iso(400 * DAY);
+  const seed: Seeding = { state, rnd: new SeededRandom(20260601), now, iso, catalogueDate: iso(400 * DAY) };
+  const catalogues = seedCatalogues(seed);
+  const community = seedMembers(seed, catalogues);
+  seedGallery(seed, community);
+  seedAccounts(seed, community);
+  const circle = seedRelations(seed, community);
+  seedConversations(seed, community, circle);
+  seedNotifications(seed, community, circle);
+  seedGroupRooms(seed, community, catalogues.interests);
+  seedDashboard(seed, community.others);
+  // Made last, so that every id before them stays what it was without them.
+  seedConversationMedia(state, community.complete, community.diya, iso);
+  void config;
+  return state;
+}
 
-  // ---- catalogues ------------------------------------------------------------------------------------------
-  // The shared model fixtures come first with their own ids; the stand-in's further names follow, so that the
-  // lists stay long enough for paging and for a varied community.
+/**
+ * The catalogues, the places and the settings. The shared model fixtures come first with their own ids; the
+ * stand-in's further names follow, so that the lists stay long enough for paging and for a varied community.
+ */
+function seedCatalogues(seed: Seeding): Catalogues {
+  const { state, catalogueDate } = seed;
   const fx = readSeedFixtures();
   const extend = <T extends { _id: string }>(
     fixture: T[],
@@ -115,47 +171,7 @@ export function seedState(config: ServerConfig, into?: State): State {
       totalRoomOfInterest: 0,
     }),
   );
-  const interestNamed = (title: string): string => {
-    const found = interests.find((i) => i.title === title);
-    if (!found) throw new Error(`The seeded interests have no "${title}" for a group room`);
-    return found._id;
-  };
-
-  const cities: Place[] = [];
-  for (const country of placeTree) {
-    const c: Place = {
-      _id: state.newId('9'),
-      name: country.name,
-      isoCode: country.iso,
-      __v: 0,
-      kind: 'country',
-      parentId: null,
-    };
-    state.places.set(c._id, c);
-    for (const st of country.states) {
-      const s: Place = {
-        _id: state.newId('9'),
-        name: st.name,
-        isoCode: st.iso,
-        __v: 0,
-        kind: 'state',
-        parentId: c._id,
-      };
-      state.places.set(s._id, s);
-      for (const city of st.cities) {
-        const p: Place = {
-          _id: state.newId('9'),
-          name: city,
-          isoCode: st.iso,
-          __v: 0,
-          kind: 'city',
-          parentId: s._id,
-        };
-        state.places.set(p._id, p);
-        cities.push(p);
-      }
-    }
-  }
+  const cities = seedPlaces(state);
   const indianCities = cities.filter((c) => {
     const st = state.places.get(c.parentId ?? '');
     return state.places.get(st?.parentId ?? '')?.isoCode === 'IN';
@@ -175,8 +191,6 @@ export function seedState(config: ServerConfig, into?: State): State {
   // The ids made from here on (plans, members, rooms, messages...) keep the numbers they had when every
   // catalogue was generated, so that member ids, bearer tokens and stored sessions outlive catalogue changes.
   state.skipIdsTo(169);
-
-  // ---- members ---------------------------------------------------------------------------------------------
   const plans = membershipPlans.map((p) => ({
     _id: state.newId('f'),
     ...p,
@@ -185,112 +199,37 @@ export function seedState(config: ServerConfig, into?: State): State {
     createdAt: catalogueDate,
     updatedAt: catalogueDate,
   }));
+  return { interests, cities, indianCities, options, plans };
+}
 
+/** The countries, states and cities of the place tree; answers the cities. */
+function seedPlaces(state: State): Place[] {
+  const cities: Place[] = [];
+  const place = (name: string, isoCode: string, kind: Place['kind'], parentId: string | null): Place => {
+    const p: Place = { _id: state.newId('9'), name, isoCode, __v: 0, kind, parentId };
+    state.places.set(p._id, p);
+    return p;
+  };
+  for (const country of placeTree) {
+    const c = place(country.name, country.iso, 'country', null);
+    for (const st of country.states) {
+      const s = place(st.name, st.iso, 'state', c._id);
+      for (const city of st.cities) cities.push(place(city, st.iso, 'city', s._id));
+    }
+  }
+  return cities;
+}
+
+/** The three demo members first (with their fixed details), then the rest of the community. */
+function seedMembers(seed: Seeding, catalogues: Catalogues): Community {
+  const { state, now } = seed;
+  const { plans } = catalogues;
   const members: Member[] = [];
   const usedNames = new Set<string>();
-  const makeMember = (index: number, gender: 'Male' | 'Female', fixedName?: string): Member => {
-    let name = fixedName ?? '';
-    while (!name || usedNames.has(name)) {
-      name = `${rnd.pick(gender === 'Male' ? maleFirstNames : femaleFirstNames)} ${rnd.pick(lastNames)}`;
-    }
-    usedNames.add(name);
-    const id = state.newId('a');
-    const age = rnd.int(22, 36);
-    // Two draws, as the ids and picks after them were laid out with two: together a day offset of 2-359.
-    const dob = birthDateFor(now, age, rnd.int(0, 11) * 30 + rnd.int(1, 28) + 1);
-    const city = rnd.chance(0.8) ? rnd.pick(indianCities) : rnd.pick(cities);
-    const location = memberLocation(state, city);
-    const [first = 'member', last = ''] = name.toLowerCase().split(' ');
-    const created = iso(index * 2.3 * DAY + rnd.int(0, 20) * 3_600_000);
-    const online = rnd.chance(0.3);
-    const profession = rnd.pick(state.professions);
-    const member: Member = {
-      _id: id,
-      identity: `VM${String(10001 + index)}`,
-      full_name: name,
-      bio: rnd.pick(bios),
-      profile: `media/generated/p-${id}-${initialsOf(name)}.png`,
-      background_image: `media/generated/b-${id}-.png`,
-      is_push_notifications: 1,
-      is_invited_to_room: 0,
-      is_verified: rnd.pick([1, 2, 2, 3]),
-      is_block: 0,
-      phone: `+91 9${String(rnd.int(100000000, 999999999))}`,
-      email: `${first}.${last}${index}@example.com`,
-      dob: dob.toISOString().slice(0, 10),
-      gender,
-      height: gender === 'Male' ? rnd.int(163, 190) : rnd.int(145, 176),
-      maritalStatus: rnd.pick(maritalStatuses),
-      caste: rnd.pick(state.castes),
-      gotra: rnd.pick(state.gotras),
-      profession,
-      qualification: rnd.pick(state.qualifications),
-      incomeRange: rnd.pick(state.incomeRanges),
-      religionId: 'quenari',
-      smoke: rnd.pick(options.smokingOptions.slice(0, 2)),
-      drink: rnd.pick(options.drinkingOptions),
-      diet: rnd.pick(options.dietOptions),
-      livingWithFamily: rnd.chance(0.6),
-      spiritualBelief: rnd.pick(options.spiritualOptions),
-      workingSector: rnd.pick(['Private', 'Government', 'Business', 'Self-employed']),
-      area: city.name,
-      family: {
-        father: { isAlive: rnd.chance(0.9), profession: rnd.pick(options.occupations) },
-        mother: { isAlive: rnd.chance(0.95), profession: rnd.pick(options.occupations) },
-        brothers: siblings(rnd),
-        sisters: siblings(rnd),
-        basedOut: location,
-        familyType: rnd.pick(options.familyTypes),
-        familyStatus: rnd.pick(options.familyStatus),
-      },
-      location,
-      preferences: {
-        // Some members name the castes and qualifications they look for; most leave them open.
-        caste: rnd.chance(0.3) ? rnd.sample(state.castes, 3).map((c) => ({ ...c })) : [],
-        gotra: [],
-        profession: rnd.chance(0.2) ? rnd.sample(state.professions, 4).map((c) => ({ ...c })) : [],
-        qualification: rnd.chance(0.3) ? rnd.sample(state.qualifications, 5).map((c) => ({ ...c })) : [],
-        height_range: gender === 'Male' ? { min: 147, max: 175 } : { min: 165, max: 190 },
-        age_range: { min: Math.max(21, age - 5), max: age + 4 },
-        marital_status: ['Never Married'],
-        income: rnd.int(3, 20) * 100000,
-      },
-      settings: {
-        showLocation: true,
-        showIncome: rnd.chance(0.5),
-        profilePicVisibility: rnd.pick(['everyone', 'everyone', 'everyone', 'onlyAccepted']),
-        profilePicRequestRequired: false,
-        allowConnections: 'everyone',
-        allowMessages: 'connections',
-        emailVisibility: rnd.pick(['public', 'private']),
-        mobileVisibility: rnd.pick(['public', 'private', 'private']),
-        allowNotifications: true,
-        notifyOnInterest: true,
-        notifyOnMessage: true,
-        notifyOnProfileVisit: true,
-      },
-      membershipPlan: rnd.chance(0.25) ? rnd.pick(plans) : undefined,
-      personalityMap: {
-        tone: rnd.pick(personalityTones),
-        traits: rnd.sample(personalityTraits, 3),
-        hobbies: rnd.sample(interests, 3).map((i) => i.title),
-        about: `${gender === 'Male' ? 'He' : 'She'} works as a ${profession.name.toLowerCase()}.`,
-      },
-      interests: rnd.sample(interests, rnd.int(3, 5)),
-      login_type: 1,
-      device_type: 0,
-      device_token: 'No Token',
-      created_at: created,
-      updated_at: created,
-      isOnline: online,
-      lastSeen: online ? iso(0) : iso(rnd.int(5, 60 * 72) * 60_000),
-      extra: {},
-    };
-    if (!member.membershipPlan) delete member.membershipPlan;
-    return member;
-  };
+  const make = (index: number, gender: 'Male' | 'Female', fixedName?: string) =>
+    makeMember(seed, catalogues, usedNames, index, gender, fixedName);
 
-  const complete = makeMember(0, 'Male', demoAccounts.complete.name);
+  const complete = make(0, 'Male', demoAccounts.complete.name);
   complete.email = demoAccounts.complete.email;
   complete.dob = birthDateFor(now, 29, 120).toISOString().slice(0, 10);
   complete.height = 178;
@@ -309,18 +248,148 @@ export function seedState(config: ServerConfig, into?: State): State {
   };
   members.push(complete);
 
-  const fresh = newcomer(makeMember(1, 'Female', demoAccounts.fresh.name), demoAccounts.fresh.email);
+  const fresh = newcomer(make(1, 'Female', demoAccounts.fresh.name), demoAccounts.fresh.email);
   members.push(fresh);
 
-  const diya = makeMember(2, 'Female', demoAccounts.google[0].name);
+  const diya = make(2, 'Female', demoAccounts.google[0].name);
   diya.email = demoAccounts.google[0].email;
   diya.login_type = 2;
   members.push(diya);
 
-  for (let i = 3; i < 60; i++) members.push(makeMember(i, i % 2 === 0 ? 'Male' : 'Female'));
+  for (let i = 3; i < 60; i++) members.push(make(i, i % 2 === 0 ? 'Male' : 'Female'));
   for (const m of members) state.members.set(m._id, m);
+  return { members, others: members.slice(3), complete, fresh, diya };
+}
 
-  // Gallery: the profile photo first, then a few more.
+/**
+ * One member drawn from the catalogues. The keys are written in the order of their draws: the object's keys
+ * are evaluated in order, so moving one changes every member after it.
+ */
+function makeMember(
+  seed: Seeding,
+  catalogues: Catalogues,
+  usedNames: Set<string>,
+  index: number,
+  gender: 'Male' | 'Female',
+  fixedName?: string,
+): Member {
+  const { state, rnd, now, iso } = seed;
+  const { options, interests, plans } = catalogues;
+  let name = fixedName ?? '';
+  while (!name || usedNames.has(name)) {
+    name = `${rnd.pick(gender === 'Male' ? maleFirstNames : femaleFirstNames)} ${rnd.pick(lastNames)}`;
+  }
+  usedNames.add(name);
+  const id = state.newId('a');
+  const age = rnd.int(22, 36);
+  // Two draws, as the ids and picks after them were laid out with two: together a day offset of 2-359.
+  const dob = birthDateFor(now, age, rnd.int(0, 11) * 30 + rnd.int(1, 28) + 1);
+  const city = rnd.chance(0.8) ? rnd.pick(catalogues.indianCities) : rnd.pick(catalogues.cities);
+  const location = memberLocation(state, city);
+  const [first = 'member', last = ''] = name.toLowerCase().split(' ');
+  const created = iso(index * 2.3 * DAY + rnd.int(0, 20) * 3_600_000);
+  const online = rnd.chance(0.3);
+  const profession = rnd.pick(state.professions);
+  const member: Member = {
+    _id: id,
+    identity: `VM${String(10001 + index)}`,
+    full_name: name,
+    bio: rnd.pick(bios),
+    profile: `media/generated/p-${id}-${initialsOf(name)}.png`,
+    background_image: `media/generated/b-${id}-.png`,
+    is_push_notifications: 1,
+    is_invited_to_room: 0,
+    is_verified: rnd.pick([1, 2, 2, 3]),
+    is_block: 0,
+    phone: `+91 9${String(rnd.int(100000000, 999999999))}`,
+    email: `${first}.${last}${index}@example.com`,
+    dob: dob.toISOString().slice(0, 10),
+    gender,
+    height: gender === 'Male' ? rnd.int(163, 190) : rnd.int(145, 176),
+    maritalStatus: rnd.pick(maritalStatuses),
+    caste: rnd.pick(state.castes),
+    gotra: rnd.pick(state.gotras),
+    profession,
+    qualification: rnd.pick(state.qualifications),
+    incomeRange: rnd.pick(state.incomeRanges),
+    religionId: 'quenari',
+    smoke: rnd.pick(options.smokingOptions.slice(0, 2)),
+    drink: rnd.pick(options.drinkingOptions),
+    diet: rnd.pick(options.dietOptions),
+    livingWithFamily: rnd.chance(0.6),
+    spiritualBelief: rnd.pick(options.spiritualOptions),
+    workingSector: rnd.pick(['Private', 'Government', 'Business', 'Self-employed']),
+    area: city.name,
+    family: memberFamily(rnd, options, location),
+    location,
+    preferences: memberPreferences(seed, gender, age),
+    settings: memberSettings(rnd),
+    membershipPlan: rnd.chance(0.25) ? rnd.pick(plans) : undefined,
+    personalityMap: {
+      tone: rnd.pick(personalityTones),
+      traits: rnd.sample(personalityTraits, 3),
+      hobbies: rnd.sample(interests, 3).map((i) => i.title),
+      about: `${gender === 'Male' ? 'He' : 'She'} works as a ${profession.name.toLowerCase()}.`,
+    },
+    interests: rnd.sample(interests, rnd.int(3, 5)),
+    login_type: 1,
+    device_type: 0,
+    device_token: 'No Token',
+    created_at: created,
+    updated_at: created,
+    isOnline: online,
+    lastSeen: online ? iso(0) : iso(rnd.int(5, 60 * 72) * 60_000),
+    extra: {},
+  };
+  if (!member.membershipPlan) delete member.membershipPlan;
+  return member;
+}
+
+function memberFamily(rnd: SeededRandom, options: Catalogues['options'], basedOut: MemberLocation) {
+  return {
+    father: { isAlive: rnd.chance(0.9), profession: rnd.pick(options.occupations) },
+    mother: { isAlive: rnd.chance(0.95), profession: rnd.pick(options.occupations) },
+    brothers: siblings(rnd),
+    sisters: siblings(rnd),
+    basedOut,
+    familyType: rnd.pick(options.familyTypes),
+    familyStatus: rnd.pick(options.familyStatus),
+  };
+}
+
+/** Some members name the castes and qualifications they look for; most leave them open. */
+function memberPreferences({ state, rnd }: Seeding, gender: 'Male' | 'Female', age: number) {
+  return {
+    caste: rnd.chance(0.3) ? rnd.sample(state.castes, 3).map((c) => ({ ...c })) : [],
+    gotra: [],
+    profession: rnd.chance(0.2) ? rnd.sample(state.professions, 4).map((c) => ({ ...c })) : [],
+    qualification: rnd.chance(0.3) ? rnd.sample(state.qualifications, 5).map((c) => ({ ...c })) : [],
+    height_range: gender === 'Male' ? { min: 147, max: 175 } : { min: 165, max: 190 },
+    age_range: { min: Math.max(21, age - 5), max: age + 4 },
+    marital_status: ['Never Married'],
+    income: rnd.int(3, 20) * 100000,
+  };
+}
+
+function memberSettings(rnd: SeededRandom) {
+  return {
+    showLocation: true,
+    showIncome: rnd.chance(0.5),
+    profilePicVisibility: rnd.pick(['everyone', 'everyone', 'everyone', 'onlyAccepted']),
+    profilePicRequestRequired: false,
+    allowConnections: 'everyone',
+    allowMessages: 'connections',
+    emailVisibility: rnd.pick(['public', 'private']),
+    mobileVisibility: rnd.pick(['public', 'private', 'private']),
+    allowNotifications: true,
+    notifyOnInterest: true,
+    notifyOnMessage: true,
+    notifyOnProfileVisit: true,
+  };
+}
+
+/** Gallery: the profile photo first, then a few more; the newcomer has none. */
+function seedGallery({ state, rnd }: Seeding, { members, fresh }: Community): void {
   for (const m of members) {
     if (m === fresh) continue;
     const count = rnd.int(2, 4);
@@ -336,8 +405,10 @@ export function seedState(config: ServerConfig, into?: State): State {
       });
     }
   }
+}
 
-  // ---- identity accounts -----------------------------------------------------------------------------------
+/** The identity accounts: the demo accounts with their passwords, the Google accounts, then everyone else. */
+function seedAccounts({ state, iso }: Seeding, { members, complete, fresh, diya }: Community): void {
   const account = (
     member: Member | null,
     email: string,
@@ -367,9 +438,14 @@ export function seedState(config: ServerConfig, into?: State): State {
   for (const m of members.slice(3)) {
     if (m.email) account(m, m.email, m.full_name, undefined, 'password');
   }
+}
 
-  // ---- relations around the demo member and among the others ----------------------------------------------
-  const others = members.slice(3);
+/**
+ * Interests, shortlists and visits around the demo member and among the others; every connected pair gets
+ * its conversation, dated from the acceptance.
+ */
+function seedRelations(seed: Seeding, { others, complete, diya }: Community): Circle {
+  const { state, rnd, iso } = seed;
   const women = others.filter((m) => m.gender === 'Female');
   const men = others.filter((m) => m.gender === 'Male');
   const picked = rnd.sample(women, women.length);
@@ -414,7 +490,23 @@ export function seedState(config: ServerConfig, into?: State): State {
       interest(from, to, rnd.pick(['pending', 'accepted', 'rejected'] as const), rnd.int(1, 40));
     }
   }
+  seedShortlistsAndVisits(seed, women, others, complete);
 
+  for (const r of state.interests) {
+    if (r.status !== 'accepted') continue;
+    const room = state.ensureChatRoom(r.from, r.to);
+    room.status = 'accepted';
+    room.createdAt = room.updatedAt = r.updatedAt;
+  }
+  return { connected, received };
+}
+
+function seedShortlistsAndVisits(
+  { state, rnd, iso }: Seeding,
+  women: Member[],
+  others: Member[],
+  complete: Member,
+) {
   for (const m of rnd.sample(women, 6)) state.shortlists.add(`${complete._id}>${m._id}`);
   for (const m of rnd.sample(women, 5)) state.shortlists.add(`${m._id}>${complete._id}`);
   rnd.sample(women, 8).forEach((m, i) => {
@@ -428,16 +520,10 @@ export function seedState(config: ServerConfig, into?: State): State {
     const b = rnd.pick(others);
     if (a !== b) state.visits.push({ viewer: a._id, viewed: b._id, at: iso(rnd.int(1, 400) * 3_600_000) });
   }
+}
 
-  // Every connected pair has its conversation, dated from the acceptance.
-  for (const r of state.interests) {
-    if (r.status !== 'accepted') continue;
-    const room = state.ensureChatRoom(r.from, r.to);
-    room.status = 'accepted';
-    room.createdAt = room.updatedAt = r.updatedAt;
-  }
-
-  // ---- conversations ---------------------------------------------------------------------------------------
+/** The demo member's conversations with three connections, and one message request waiting for an answer. */
+function seedConversations({ state, iso }: Seeding, { complete, diya }: Community, circle: Circle): void {
   const conversation = (a: Member, b: Member, count: number, unread: number, hoursAgo: number) => {
     const room = state.ensureChatRoom(a._id, b._id);
     room.status = 'accepted';
@@ -463,14 +549,16 @@ export function seedState(config: ServerConfig, into?: State): State {
   };
   // Ordered so that the demo member is first: the app's delete request relies on the viewer's id coming first.
   conversation(complete, diya, 45, 2, 1);
-  conversation(complete, connected[1] as Member, 8, 0, 5);
-  conversation(complete, connected[2] as Member, 3, 1, 26);
-  const requester = received[0] as Member;
+  conversation(complete, circle.connected[1] as Member, 8, 0, 5);
+  conversation(complete, circle.connected[2] as Member, 3, 1, 26);
+  const requester = circle.received[0] as Member;
   const pendingRoom = state.ensureChatRoom(requester._id, complete._id);
   pendingRoom.status = 'pending';
   state.addMessage(requester._id, complete._id, 'Hi! I liked your profile, can we talk?');
+}
 
-  // ---- notifications ---------------------------------------------------------------------------------------
+/** The demo member's notifications: interests received and accepted, and the latest visits; newest first. */
+function seedNotifications({ state, iso }: Seeding, { complete }: Community, circle: Circle): void {
   const note = (to: Member, from: Member, type: string, content: string, hoursAgo: number, read: boolean) => {
     state.notifications.push({
       _id: state.newId('d'),
@@ -483,10 +571,10 @@ export function seedState(config: ServerConfig, into?: State): State {
       __v: 0,
     });
   };
-  received.forEach((m, i) => {
+  circle.received.forEach((m, i) => {
     note(complete, m, 'interest_received', `${m.full_name} sent you an interest.`, i + 0.5, i > 2);
   });
-  connected.forEach((m, i) => {
+  circle.connected.forEach((m, i) => {
     note(complete, m, 'interest_accepted', `${m.full_name} accepted your interest.`, 240 + i * 24, true);
   });
   state.visits
@@ -497,8 +585,20 @@ export function seedState(config: ServerConfig, into?: State): State {
       note(complete, m, 'profile_view', `${m.full_name} viewed your profile.`, 30 + i * 5, i > 1);
     });
   state.notifications.sort((x, y) => y.createdAt.localeCompare(x.createdAt));
+}
 
-  // ---- group rooms -----------------------------------------------------------------------------------------
+/** Four group rooms with their members, and each interest's count of rooms. */
+function seedGroupRooms(
+  seed: Seeding,
+  { members, others, complete, diya }: Community,
+  interests: Interest[],
+) {
+  const { state, rnd, iso } = seed;
+  const interestNamed = (title: string): string => {
+    const found = interests.find((i) => i.title === title);
+    if (!found) throw new Error(`The seeded interests have no "${title}" for a group room`);
+    return found._id;
+  };
   const groupRoom = (
     title: string,
     desc: string,
@@ -564,8 +664,17 @@ export function seedState(config: ServerConfig, into?: State): State {
   for (const i of interests) {
     i.totalRoomOfInterest = state.groupRooms.filter((r) => r.interest_ids.split(',').includes(i._id)).length;
   }
+}
 
-  // ---- dashboard -------------------------------------------------------------------------------------------
+const activityTexts = [
+  (n: string) => [`${n} just joined the community`, 'joined'],
+  (n: string) => [`${n} updated profile photos`, 'photos'],
+  (n: string) => [`${n} viewed your profile`, 'viewed'],
+  (n: string) => [`${n} is looking for a match in your city`, 'nearby'],
+];
+
+/** The dashboard: banners, the live activity and the trending members. */
+function seedDashboard({ state, rnd, catalogueDate }: Seeding, others: Member[]): void {
   state.banners = bannerTitles.map((title, i) => ({
     _id: state.newId('f'),
     title,
@@ -574,12 +683,6 @@ export function seedState(config: ServerConfig, into?: State): State {
     createdAt: catalogueDate,
     __v: 0,
   }));
-  const activityTexts = [
-    (n: string) => [`${n} just joined the community`, 'joined'],
-    (n: string) => [`${n} updated profile photos`, 'photos'],
-    (n: string) => [`${n} viewed your profile`, 'viewed'],
-    (n: string) => [`${n} is looking for a match in your city`, 'nearby'],
-  ];
   state.liveActivity = rnd.sample(others, 12).map((m, i) => {
     const [title, type] = rnd.pick(activityTexts)(m.full_name.split(' ')[0] as string) as [string, string];
     return { userId: m._id, title, minutesAgo: 3 + i * 17, icon: `/media/generated/i-${type}-.png`, type };
@@ -594,10 +697,6 @@ export function seedState(config: ServerConfig, into?: State): State {
       views: 900 - i * 83,
     };
   });
-  // Made last, so that every id before them stays what it was without them.
-  seedConversationMedia(state, complete, diya, iso);
-  void config;
-  return state;
 }
 
 let seedVideo: Buffer | undefined;

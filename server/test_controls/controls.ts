@@ -1,6 +1,7 @@
 import { type Body, isObject } from '../api/input';
 import type { Ctx } from '../app';
 import { BodyTooLarge, readBody, sendJson } from '../http/respond';
+import { type RouteTable, routeIn } from '../http/route_table';
 import { bearerTokenFor } from '../identity/tokens';
 import { seedState } from '../state/seed';
 import { addFittingMembers, extraMembersLimit } from './extra_members';
@@ -131,177 +132,210 @@ function accountChangeProblem(body: Body, found: number): string | undefined {
   return undefined;
 }
 
-export async function handleTestControls(ctx: Ctx, controls: TestControls): Promise<void> {
-  const { res, url, req, state } = ctx;
-  const route = `${req.method} ${url.pathname}`;
-  switch (route) {
-    case 'POST /__test/reset': {
-      seedState(ctx.config, state);
-      controls.clear();
-      state.events.emit('reset');
-      sendJson(res, 200, { status: true, message: 'State reset', members: state.members.size });
-      return;
-    }
-    case 'GET /__test/faults':
-      sendJson(res, 200, { status: true, faults: Object.fromEntries(controls.faults) });
-      return;
-    case 'POST /__test/faults': {
-      // { "endpoint": "fetchProfile" | "*", "delayMs"?, "kind"?, "times"?, "message"? }
-      const body = await jsonBody(ctx);
-      if (!body || typeof body.endpoint !== 'string' || body.endpoint === '') {
-        sendJson(res, 400, { status: false, message: 'Send { "endpoint": name, ... } as JSON' });
-        return;
-      }
-      const fault = parseFault(body);
-      if (typeof fault === 'string') {
-        sendJson(res, 400, { status: false, message: fault });
-        return;
-      }
-      controls.faults.set(body.endpoint, fault);
-      sendJson(res, 200, { status: true, message: `Fault set for ${body.endpoint}` });
-      return;
-    }
-    case 'DELETE /__test/faults':
-      controls.faults.clear();
-      sendJson(res, 200, { status: true, message: 'Faults cleared' });
-      return;
-    case 'GET /__test/requests': {
-      const endpoint = url.searchParams.get('endpoint');
-      const since = Number.parseInt(url.searchParams.get('since') ?? '0', 10) || 0;
-      const entries = controls.log.filter((e) => e.seq > since && (!endpoint || e.endpoint === endpoint));
-      sendJson(res, 200, { status: true, requests: entries });
-      return;
-    }
-    case 'DELETE /__test/requests':
-      controls.log.length = 0;
-      sendJson(res, 200, { status: true, message: 'Request log cleared' });
-      return;
-    case 'GET /__test/token': {
-      // The bearer token of any member, for tests that start from a stored session.
-      const id = url.searchParams.get('member') ?? '';
-      if (!state.members.has(id)) {
-        sendJson(res, 404, { status: false, message: 'No such member' });
-        return;
-      }
-      sendJson(res, 200, { status: true, token: bearerTokenFor(ctx.config.identitySecret, id) });
-      return;
-    }
-    case 'GET /__test/outbox':
-      sendJson(res, 200, { status: true, mails: state.outbox });
-      return;
-    case 'GET /__test/state': {
-      // A small summary that tests use to find seeded ids without hard-coding them.
-      const members = [...state.members.values()].map((m) => ({
-        _id: m._id,
-        full_name: m.full_name,
-        email: m.email,
-        gender: m.gender,
-      }));
-      sendJson(res, 200, {
-        status: true,
-        members,
-        counts: Object.fromEntries(members.map((m) => [m._id, state.counts(m._id)])),
-      });
-      return;
-    }
-    case 'POST /__test/settings': {
-      // Replaces top-level values of the global settings, e.g. { "apk": { ...newer package... } }.
-      const body = await jsonBody(ctx);
-      if (!body) {
-        sendJson(res, 400, { status: false, message: 'Send a JSON object' });
-        return;
-      }
-      Object.assign(state.settings, body);
-      sendJson(res, 200, { status: true, message: 'Settings changed' });
-      return;
-    }
-    case 'POST /__test/member': {
-      // Changes stored values of one member: { "_id": id, "is_block": 1, ... } (tests of admin-side states).
-      const body = await jsonBody(ctx);
-      const member = body && typeof body._id === 'string' ? state.members.get(body._id) : undefined;
-      if (!body || !member) {
-        sendJson(res, 400, { status: false, message: 'Send { "_id": a member id, ...values }' });
-        return;
-      }
-      const { _id, ...values } = body;
-      Object.assign(member, values);
-      state.events.emit('counts', member._id);
-      sendJson(res, 200, { status: true, message: 'Member changed' });
-      return;
-    }
-    case 'POST /__test/members': {
-      // Adds generated members who fit a member's preferences: { "count": 1000, "fitting": member id }.
-      const body = await jsonBody(ctx);
-      const seeker = body && typeof body.fitting === 'string' ? state.members.get(body.fitting) : undefined;
-      const count = body?.count;
-      if (
-        !seeker ||
-        typeof count !== 'number' ||
-        !Number.isInteger(count) ||
-        count < 1 ||
-        count > extraMembersLimit
-      ) {
-        sendJson(res, 400, {
-          status: false,
-          message: `Send { "count": 1 to ${extraMembersLimit}, "fitting": a member id }`,
-        });
-        return;
-      }
-      try {
-        const ids = addFittingMembers(state, seeker, count);
-        sendJson(res, 200, { status: true, message: `${ids.length} members added`, members: ids });
-      } catch (error) {
-        sendJson(res, 400, { status: false, message: String((error as Error).message) });
-      }
-      return;
-    }
-    case 'POST /__test/notifications': {
-      // Adds notifications for a member, newest first: { "member": id, "count": N, "replace"?: true }.
-      const body = await jsonBody(ctx);
-      const member = body && typeof body.member === 'string' ? state.members.get(body.member) : undefined;
-      const count = body?.count;
-      const replace = body?.replace === true;
-      if (
-        !member ||
-        typeof count !== 'number' ||
-        !Number.isInteger(count) ||
-        count < (replace ? 0 : 1) ||
-        count > notificationsLimit ||
-        (body?.replace !== undefined && typeof body.replace !== 'boolean')
-      ) {
-        sendJson(res, 400, {
-          status: false,
-          message: `Send { "member": a member id, "count": 1 to ${notificationsLimit}, "replace"?: true or false }`,
-        });
-        return;
-      }
-      const ids = addNotifications(state, member, count, replace);
-      sendJson(res, 200, { status: true, message: `${ids.length} notifications added`, notifications: ids });
-      return;
-    }
-    case 'POST /__test/account': {
-      // Changes an identity account, and with it its entry in the Google chooser:
-      // { "email": address, "disabled"?, "displayName"?, "photoURL"? }.
-      const body = await jsonBody(ctx);
-      const email = body && typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-      const accounts = [...state.accounts.values()].filter((a) => a.email.toLowerCase() === email);
-      const problem = body ? accountChangeProblem(body, accounts.length) : 'Send a JSON object';
-      if (problem || !body) {
-        sendJson(res, 400, { status: false, message: problem });
-        return;
-      }
-      for (const account of accounts) {
-        if (typeof body.disabled === 'boolean') account.disabled = body.disabled;
-        if (typeof body.displayName === 'string') account.displayName = body.displayName;
-        if (typeof body.photoURL === 'string') account.photoURL = body.photoURL;
-      }
-      sendJson(res, 200, { status: true, message: 'Account changed' });
-      return;
-    }
-    default: {
-      const extra = controls.routes.get(route);
-      if (extra) return extra(ctx);
-      sendJson(res, 404, { status: false, message: `Unknown test control ${route}` });
-    }
+/** A test control: one method and path of the table below. */
+type ControlHandler = (ctx: Ctx, controls: TestControls) => void | Promise<void>;
+
+function resetState(ctx: Ctx, controls: TestControls): void {
+  const { res, state } = ctx;
+  seedState(ctx.config, state);
+  controls.clear();
+  state.events.emit('reset');
+  sendJson(res, 200, { status: true, message: 'State reset', members: state.members.size });
+}
+
+function listFaults(ctx: Ctx, controls: TestControls): void {
+  const { res } = ctx;
+  sendJson(res, 200, { status: true, faults: Object.fromEntries(controls.faults) });
+}
+
+async function setFault(ctx: Ctx, controls: TestControls): Promise<void> {
+  const { res } = ctx;
+  // { "endpoint": "fetchProfile" | "*", "delayMs"?, "kind"?, "times"?, "message"? }
+  const body = await jsonBody(ctx);
+  if (!body || typeof body.endpoint !== 'string' || body.endpoint === '') {
+    sendJson(res, 400, { status: false, message: 'Send { "endpoint": name, ... } as JSON' });
+    return;
   }
+  const fault = parseFault(body);
+  if (typeof fault === 'string') {
+    sendJson(res, 400, { status: false, message: fault });
+    return;
+  }
+  controls.faults.set(body.endpoint, fault);
+  sendJson(res, 200, { status: true, message: `Fault set for ${body.endpoint}` });
+}
+
+function clearFaults(ctx: Ctx, controls: TestControls): void {
+  const { res } = ctx;
+  controls.faults.clear();
+  sendJson(res, 200, { status: true, message: 'Faults cleared' });
+}
+
+function listRequests(ctx: Ctx, controls: TestControls): void {
+  const { res, url } = ctx;
+  const endpoint = url.searchParams.get('endpoint');
+  const since = Number.parseInt(url.searchParams.get('since') ?? '0', 10) || 0;
+  const entries = controls.log.filter((e) => e.seq > since && (!endpoint || e.endpoint === endpoint));
+  sendJson(res, 200, { status: true, requests: entries });
+}
+
+function clearRequests(ctx: Ctx, controls: TestControls): void {
+  const { res } = ctx;
+  controls.log.length = 0;
+  sendJson(res, 200, { status: true, message: 'Request log cleared' });
+}
+
+function memberToken(ctx: Ctx): void {
+  const { res, url, state } = ctx;
+  // The bearer token of any member, for tests that start from a stored session.
+  const id = url.searchParams.get('member') ?? '';
+  if (!state.members.has(id)) {
+    sendJson(res, 404, { status: false, message: 'No such member' });
+    return;
+  }
+  sendJson(res, 200, { status: true, token: bearerTokenFor(ctx.config.identitySecret, id) });
+}
+
+function listOutbox(ctx: Ctx): void {
+  const { res, state } = ctx;
+  sendJson(res, 200, { status: true, mails: state.outbox });
+}
+
+function stateSummary(ctx: Ctx): void {
+  const { res, state } = ctx;
+  // A small summary that tests use to find seeded ids without hard-coding them.
+  const members = [...state.members.values()].map((m) => ({
+    _id: m._id,
+    full_name: m.full_name,
+    email: m.email,
+    gender: m.gender,
+  }));
+  sendJson(res, 200, {
+    status: true,
+    members,
+    counts: Object.fromEntries(members.map((m) => [m._id, state.counts(m._id)])),
+  });
+}
+
+async function changeSettings(ctx: Ctx): Promise<void> {
+  const { res, state } = ctx;
+  // Replaces top-level values of the global settings, e.g. { "apk": { ...newer package... } }.
+  const body = await jsonBody(ctx);
+  if (!body) {
+    sendJson(res, 400, { status: false, message: 'Send a JSON object' });
+    return;
+  }
+  Object.assign(state.settings, body);
+  sendJson(res, 200, { status: true, message: 'Settings changed' });
+}
+
+async function changeMember(ctx: Ctx): Promise<void> {
+  const { res, state } = ctx;
+  // Changes stored values of one member: { "_id": id, "is_block": 1, ... } (tests of admin-side states).
+  const body = await jsonBody(ctx);
+  const member = body && typeof body._id === 'string' ? state.members.get(body._id) : undefined;
+  if (!body || !member) {
+    sendJson(res, 400, { status: false, message: 'Send { "_id": a member id, ...values }' });
+    return;
+  }
+  const { _id, ...values } = body;
+  Object.assign(member, values);
+  state.events.emit('counts', member._id);
+  sendJson(res, 200, { status: true, message: 'Member changed' });
+}
+
+async function addMembers(ctx: Ctx): Promise<void> {
+  const { res, state } = ctx;
+  // Adds generated members who fit a member's preferences: { "count": 1000, "fitting": member id }.
+  const body = await jsonBody(ctx);
+  const seeker = body && typeof body.fitting === 'string' ? state.members.get(body.fitting) : undefined;
+  const count = body?.count;
+  if (
+    !seeker ||
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > extraMembersLimit
+  ) {
+    sendJson(res, 400, {
+      status: false,
+      message: `Send { "count": 1 to ${extraMembersLimit}, "fitting": a member id }`,
+    });
+    return;
+  }
+  try {
+    const ids = addFittingMembers(state, seeker, count);
+    sendJson(res, 200, { status: true, message: `${ids.length} members added`, members: ids });
+  } catch (error) {
+    sendJson(res, 400, { status: false, message: String((error as Error).message) });
+  }
+}
+
+async function addMemberNotifications(ctx: Ctx): Promise<void> {
+  const { res, state } = ctx;
+  // Adds notifications for a member, newest first: { "member": id, "count": N, "replace"?: true }.
+  const body = await jsonBody(ctx);
+  const member = body && typeof body.member === 'string' ? state.members.get(body.member) : undefined;
+  const count = body?.count;
+  const replace = body?.replace === true;
+  if (
+    !member ||
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < (replace ? 0 : 1) ||
+    count > notificationsLimit ||
+    (body?.replace !== undefined && typeof body.replace !== 'boolean')
+  ) {
+    sendJson(res, 400, {
+      status: false,
+      message: `Send { "member": a member id, "count": 1 to ${notificationsLimit}, "replace"?: true or false }`,
+    });
+    return;
+  }
+  const ids = addNotifications(state, member, count, replace);
+  sendJson(res, 200, { status: true, message: `${ids.length} notifications added`, notifications: ids });
+}
+
+async function changeAccount(ctx: Ctx): Promise<void> {
+  const { res, state } = ctx;
+  // Changes an identity account, and with it its entry in the Google chooser:
+  // { "email": address, "disabled"?, "displayName"?, "photoURL"? }.
+  const body = await jsonBody(ctx);
+  const email = body && typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const accounts = [...state.accounts.values()].filter((a) => a.email.toLowerCase() === email);
+  const problem = body ? accountChangeProblem(body, accounts.length) : 'Send a JSON object';
+  if (problem || !body) {
+    sendJson(res, 400, { status: false, message: problem });
+    return;
+  }
+  for (const account of accounts) {
+    if (typeof body.disabled === 'boolean') account.disabled = body.disabled;
+    if (typeof body.displayName === 'string') account.displayName = body.displayName;
+    if (typeof body.photoURL === 'string') account.photoURL = body.photoURL;
+  }
+  sendJson(res, 200, { status: true, message: 'Account changed' });
+}
+
+const controlRoutes: RouteTable<ControlHandler> = {
+  'POST /__test/reset': resetState,
+  'GET /__test/faults': listFaults,
+  'POST /__test/faults': setFault,
+  'DELETE /__test/faults': clearFaults,
+  'GET /__test/requests': listRequests,
+  'DELETE /__test/requests': clearRequests,
+  'GET /__test/token': memberToken,
+  'GET /__test/outbox': listOutbox,
+  'GET /__test/state': stateSummary,
+  'POST /__test/settings': changeSettings,
+  'POST /__test/member': changeMember,
+  'POST /__test/members': addMembers,
+  'POST /__test/notifications': addMemberNotifications,
+  'POST /__test/account': changeAccount,
+};
+
+export async function handleTestControls(ctx: Ctx, controls: TestControls): Promise<void> {
+  const route = `${ctx.req.method} ${ctx.url.pathname}`;
+  const handler = routeIn(controlRoutes, route) ?? controls.routes.get(route);
+  if (handler) return handler(ctx, controls);
+  sendJson(ctx.res, 404, { status: false, message: `Unknown test control ${route}` });
 }

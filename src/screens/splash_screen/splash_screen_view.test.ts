@@ -4,7 +4,8 @@ import { h } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetRegistry } from '../../kit/registry';
 import { SplashController } from './splash_controller';
-import { SplashScreenView, splashVideo, videoFallbackMs } from './splash_screen_view';
+import { videoFallbackMs } from './splash_playback';
+import { SplashScreenView, splashVideo } from './splash_screen_view';
 
 describe('splashVideo', () => {
   const plays =

@@ -6,13 +6,8 @@ import { afterNextFrame, markFirstScreenDrawn } from '../../kit/frame';
 import { useController } from '../../kit/use_controller';
 import { skipSplashVideo } from '../../utilities/constants';
 import { loadSplashChecks, SplashController } from './splash_controller';
+import { playSplashVideo, splashRun } from './splash_playback';
 import styles from './splash_screen_view.module.css';
-
-/** How long the splash waits after a video that can't play before it goes on. */
-export const videoFallbackMs = 2000;
-
-/** A video that has not loaded by then counts as one that can't play (a stalled connection). */
-export const videoLoadLimitMs = 10_000;
 
 const darkQuery = '(prefers-color-scheme: dark)';
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
@@ -94,30 +89,17 @@ export function SplashScreenView() {
 
   // The brightness is read once for the choice of video; the background follows later changes.
   useEffect(() => {
-    let shown = true;
-    let fallback: ReturnType<typeof setTimeout> | undefined;
-    const fail = (error: unknown) => {
-      if (!shown || fallback !== undefined) return;
-      console.warn('⚠️ The splash video could not be played', error);
-      fallback = setTimeout(() => {
-        if (shown) controller.fetchSettings();
-      }, videoFallbackMs);
-    };
     if (skipSplashVideo) {
       controller.fetchSettings();
-      return () => {
-        shown = false;
-      };
+      return undefined;
     }
+    const run = splashRun(() => controller.fetchSettings());
     const probe = typeof document === 'undefined' ? undefined : document.createElement('video');
     const choice = probe ? splashVideo(systemIsDark(), (type) => probe.canPlayType(type)) : undefined;
     const box = holder.current;
     if (!box || !choice) {
-      fail(new Error('no playable splash video'));
-      return () => {
-        shown = false;
-        if (fallback !== undefined) clearTimeout(fallback);
-      };
+      run.fail(new Error('no playable splash video'));
+      return run.end;
     }
     const el = splashPlayer(choice.src);
     el.className = styles.video ?? '';
@@ -125,67 +107,10 @@ export function SplashScreenView() {
     video.current = el;
     box.appendChild(el);
     // Under reduced motion the video is not played: its last frame is shown, and the checks go on.
-    const still = prefersReducedMotion();
-    const stall = setTimeout(
-      () => fail(new Error('the splash video did not load in time')),
-      videoLoadLimitMs,
-    );
-    const onLoaded = async () => {
-      clearTimeout(stall);
-      if (!shown) return;
-      setReady(true);
-      el.volume = 0;
-      el.muted = true;
-      el.loop = false;
-      el.playbackRate = choice.rate;
-      el.defaultPlaybackRate = choice.rate;
-      if (still) {
-        // The last frame where the file can be seeked to its end; otherwise the first. Then the checks.
-        if (Number.isFinite(el.duration) && el.duration > 0 && el.seekable.length > 0) {
-          el.addEventListener('seeked', () => shown && controller.fetchSettings(), { once: true });
-          el.currentTime = el.duration;
-        } else {
-          controller.fetchSettings();
-        }
-        return;
-      }
-      try {
-        await el.play();
-      } catch (error) {
-        fail(error);
-      }
-    };
-    const atEnd = () => {
-      if (!shown) return;
-      if (el.duration >= 0.001 && el.currentTime >= el.duration) controller.fetchSettings();
-    };
-    const onError = () => {
-      clearTimeout(stall);
-      fail(el.error ?? new Error('video error'));
-    };
-    el.addEventListener('ended', atEnd);
-    el.addEventListener('timeupdate', atEnd);
-    el.addEventListener('error', onError);
-    // The early player may have loaded, or failed, before the app's script ran.
-    if (el.error) onError();
-    else if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) void onLoaded();
-    else {
-      el.addEventListener('loadeddata', onLoaded, { once: true });
-      if (el.networkState === HTMLMediaElement.NETWORK_EMPTY) el.load();
-    }
+    const stop = playSplashVideo(el, choice.rate, prefersReducedMotion(), run, () => setReady(true));
     return () => {
-      shown = false;
-      clearTimeout(stall);
-      if (fallback !== undefined) clearTimeout(fallback);
-      el.removeEventListener('loadeddata', onLoaded);
-      el.removeEventListener('ended', atEnd);
-      el.removeEventListener('timeupdate', atEnd);
-      el.removeEventListener('error', onError);
-      // Releases the player's decoder and buffers.
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
-      el.remove();
+      run.end();
+      stop();
       video.current = null;
     };
   }, [controller]);
