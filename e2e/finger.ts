@@ -21,6 +21,11 @@ export interface MoveOptions {
   holdMs?: number;
   /** Lift at the end (true) or leave the finger down for a later `lift`. */
   lift?: boolean;
+  /**
+   * Lift while still moving, so the browser flings on (a flick). By default the finger comes to rest before
+   * it lifts: a fling runs on for seconds, and a tap while it runs only stops it, as on a phone.
+   */
+  fling?: boolean;
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -33,6 +38,9 @@ function session(page: Page): Promise<CDPSession> {
   }
   return cdp;
 }
+
+/** How long a finger rests at the end of a move before it lifts, unless it flings. */
+const restMs = 120;
 
 const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
 
@@ -55,13 +63,17 @@ export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<Poin
 
 /** Puts the finger down at `from`, moves it to `to` and (unless told otherwise) lifts it there. */
 export async function drag(page: Page, from: Point, to: Point, options: MoveOptions = {}): Promise<void> {
-  const { steps = 10, stepMs = 16, holdMs = 0, lift: liftAtEnd = true } = options;
+  const { steps = 10, stepMs = 16, holdMs = 0, lift: liftAtEnd = true, fling = false } = options;
   await touch(page, 'touchStart', from);
   await pause(page, holdMs);
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     await touch(page, 'touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
     await pause(page, stepMs);
+  }
+  if (!fling) {
+    await pause(page, restMs);
+    await touch(page, 'touchMove', to);
   }
   if (liftAtEnd) await touch(page, 'touchEnd');
 }

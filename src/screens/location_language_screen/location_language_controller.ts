@@ -100,8 +100,12 @@ export class LocationLanguageController extends BaseController {
     this.update();
   }
 
-  /** "Continue": without a city it says so and stays, since a member without a place would be sent back. */
+  /**
+   * "Continue": a place list that failed to load is said first (its "Retry" is the way on); then, without a
+   * city, it says so and stays, since a member without a place would be sent back.
+   */
   onContinue(onNext: () => void): void {
+    if (this.isLoading.value || !this.listWarning.allows(this.places.unloaded)) return;
     if (!this.selectedCity) {
       showProfileSaveOutcome(false, cityMissingText);
       return;
