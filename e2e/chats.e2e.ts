@@ -6,7 +6,7 @@ import { expectAccessible } from './axe';
 import { aarav, ananya, composer, conversationOf, diya, says, sendText } from './conversation_support';
 import { type Backend, expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
-import { requestsTo, screen, signedInStart, storeSession } from './startup_support';
+import { requestsTo, screen, settled, signedInStart, socketFrames, storeSession } from './startup_support';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
 type Json = any;
@@ -64,6 +64,7 @@ test('the seeded cards; a message to a listed conversation counts in place, to a
   backend,
 }) => {
   await signedInStart(page, backend);
+  const frames = socketFrames(page);
   const tab = await openChats(page);
   const diyaCard = card(tab, diya.full_name);
   await expect(diyaCard).toContainText('Great, talk to you then!');
@@ -92,7 +93,8 @@ test('the seeded cards; a message to a listed conversation counts in place, to a
       timestamp: new Date().toISOString(),
     },
   });
-  await page.waitForTimeout(300);
+  await expect.poll(() => frames.some((f) => f.includes('Not for you'))).toBe(true);
+  await settled(page);
   await expect(diyaCard).toContainText('Are you free on Sunday?');
   await expect(diyaCard.getByTestId('unread-badge')).toHaveText('33 unread');
 

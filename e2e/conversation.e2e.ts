@@ -24,7 +24,7 @@ import {
 } from './conversation_support';
 import { expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { framesDrawn, requestsTo, screen, settled, signedInStart } from './startup_support';
 
 /** A small PNG as the chooser hands it over. */
 function pngFile(name: string) {
@@ -68,7 +68,7 @@ test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up,
   await scrollToTop(view);
   await expect(list).toHaveAttribute('data-history', 'ended');
   await scrollToTop(view);
-  await page.waitForTimeout(300);
+  await settled(page);
   const pages = (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20);
   expect(pages.map((r) => r.body.page)).toEqual([1, 2, 3]);
   // Far-off parts of the list are parked, so the bubbles are read on the way back down.
@@ -83,7 +83,7 @@ test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up,
       el.scrollTop = Math.min(0, el.scrollTop + 400);
       return el.scrollTop === 0;
     });
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
     if (atBottom && step > 0) break;
   }
   expect(seen.size).toBe(47);
@@ -285,7 +285,7 @@ test('closing sends the seen mark; afterwards the conversation hears nothing and
   await expect
     .poll(() => shownNotifications(page))
     .toEqual([expect.objectContaining({ title: diya.full_name, body: 'Did you leave?' })]);
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await sentByAarav(backend, 'mark_seen', last)).toHaveLength(1);
 });
 
@@ -303,7 +303,7 @@ test('media: a cancel keeps the picker; a picture with a description; a video ha
   let chooser = page.waitForEvent('filechooser');
   await picker.getByRole('button', { name: 'Image' }).click();
   await (await chooser).setFiles([]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(picker).toBeVisible();
 
   chooser = page.waitForEvent('filechooser');

@@ -2,6 +2,7 @@
 // first 10, a failed list with "Retry", and the empty states.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { panUntil } from './finger';
 import type { Backend } from './fixtures';
 import { expect, test } from './fixtures';
 import { tabBodyAxe } from './matches_support';
@@ -62,9 +63,7 @@ test('received requests: accept, decline, and a further page past the first 10',
   await next.getByRole('button', { name: 'Not Interested' }).click();
   await expect(received.locator('article', { hasText: other })).toContainText('Changed your mind about');
 
-  await received.locator('article').last().scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 3000);
+  await panUntil(page, received, async () => (await received.locator('article').count()) >= 12);
   await expect(received.locator('article')).toHaveCount(12);
   expect((await requestsTo(backend, 'getInterestList')).map((r) => [r.body.type, r.body.start])).toEqual([
     ['received', 1],

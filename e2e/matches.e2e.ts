@@ -1,20 +1,19 @@
 // The Matches tab as the demo member meets it: pages to the end of the list, failures with "Retry", live
 // presence, and leaving the tab lets go of the socket's presence events.
 import { expectAccessible } from './axe';
+import { pan, panToEnd, panUntil } from './finger';
 import { expect, test } from './fixtures';
 import {
   card,
-  eventsSentTo,
   expectListSize,
   faultMatchesPages,
   isMatchesPage,
   listRequests,
   memberList,
   pagesAsked,
-  scrollToEnd,
   tabBodyAxe,
 } from './matches_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { requestsTo, screen, settled, signedInStart, socketFrames } from './startup_support';
 
 async function openMatches(page: import('@playwright/test').Page) {
   await page.goto('/');
@@ -31,10 +30,10 @@ test('Matches pages to its end: placeholders, page 2, then no further request', 
   await expect(matches.locator('article').first()).toBeVisible();
   await expectAccessible(page, tabBodyAxe);
   const list = memberList(page, 'UsersListPage');
-  await scrollToEnd(page, list);
+  await panToEnd(page, list);
   await expectListSize(list, 18);
-  await scrollToEnd(page, list);
-  await page.waitForTimeout(300);
+  await panToEnd(page, list);
+  await settled(page);
   expect(await pagesAsked(backend)).toEqual([1, 2]);
   const [first] = await listRequests(backend);
   expect(first.body).toEqual({
@@ -64,7 +63,7 @@ test('a failed page 2 offers "Retry" at the end; a failed page 1 offers it in pl
   await page.unrouteAll();
   await faultMatchesPages(page, {});
   const list = memberList(page, 'UsersListPage');
-  await scrollToEnd(page, list);
+  await panToEnd(page, list);
   const failure = matches.getByRole('alert');
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: 'Retry' }).click();
@@ -77,6 +76,7 @@ test('presence events mark a card "Active now", then "Last seen …"; leaving th
   backend,
 }) => {
   const me = await signedInStart(page, backend);
+  const frames = socketFrames(page);
   const handled: string[] = [];
   page.on('console', (m) => {
     if (m.text().startsWith('👤 ')) handled.push(m.text());
@@ -99,19 +99,19 @@ test('presence events mark a card "Active now", then "Last seen …"; leaving th
 
   await page.locator('[data-tab="explore"]').click();
   await expect(matches).toHaveCount(0);
-  const { last } = await (await fetch(`${backend.origin}/__test/socket/log`)).json();
-  await emit('user_offline', { userId: memberId, lastSeen: new Date().toISOString() });
-  // The event reached the member's socket, and no list handled it.
-  await expect.poll(() => eventsSentTo(backend, me._id, 'user_offline', last)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  const gone = new Date().toISOString();
+  await emit('user_offline', { userId: memberId, lastSeen: gone });
+  // The event reached the page, and no list handled it.
+  await expect.poll(() => frames.some((f) => f.includes(gone))).toBe(true);
+  await settled(page);
   expect(handled).toHaveLength(2);
 
   await page.locator('[data-tab="matches"]').click();
   await expect(screen(page, 'UsersListPage').locator('article').first()).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page);
   await emit('user_online', { userId: memberId });
   await expect.poll(() => handled.length).toBe(3);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(handled).toHaveLength(3);
 });
 
@@ -141,8 +141,7 @@ test('a card sends and cancels an interest and saves the member; its menu blocks
   await expect(first).toBeVisible();
   // Down the list to the first member without a request either way.
   const target = matches.locator('article', { has: page.getByRole('button', { name: 'Interest' }) }).first();
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  await panUntil(page, memberList(page, 'UsersListPage'), async () => (await target.count()) > 0);
   const id = (await target.getAttribute('data-member')) as string;
   const theCard = card(page, id);
   const name = (await theCard.getByRole('heading').textContent())?.split(',')[0] ?? '';
@@ -169,10 +168,9 @@ test('a card opens its profile; coming back shows the list where it was', async 
   await signedInStart(page, backend);
   const matches = await openMatches(page);
   await expect(matches.locator('article').first()).toBeVisible();
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 1800);
   const list = memberList(page, 'UsersListPage');
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  // Slow pans that rest before the lift, so the list stands still where the finger left it.
+  while ((await list.evaluate((el) => el.scrollTop)) <= 1000) await pan(page, list, -500, { restMs: 150 });
   const top = await list.evaluate((el) => el.scrollTop);
   const shown = matches.locator('article').filter({ has: page.locator(':scope') });
   const inView = (
