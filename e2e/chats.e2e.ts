@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { aarav, ananya, composer, conversationOf, diya, says, sendText } from './conversation_support';
+import { swipe } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
 import { requestsTo, screen, settled, signedInStart, socketFrames, storeSession } from './startup_support';
@@ -214,10 +215,9 @@ test('the strip with 10 online members: a spinner cell until scrolled to the end
   const strip = tab.getByRole('list', { name: 'Online members' });
   await expect(strip.getByRole('button')).toHaveCount(10);
   await expect(strip.getByTestId('strip-spinner')).toBeVisible();
-  await strip.evaluate((el) => {
-    el.scrollLeft = el.scrollWidth;
-  });
-  // The scroll reaches the strip a frame later; the clock runs on until the empty second page has come.
+  // A finger swipes the strip to its end; the clock runs on until the empty second page has come.
+  while (await strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft > 1))
+    await swipe(page, strip, 'left', { restMs: 100 });
   await expect
     .poll(async () => {
       await page.clock.runFor(1000);

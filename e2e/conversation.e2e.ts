@@ -22,6 +22,7 @@ import {
   socketLog,
   storedWith,
 } from './conversation_support';
+import { panUntil } from './finger';
 import { expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
 import { framesDrawn, requestsTo, screen, settled, signedInStart } from './startup_support';
@@ -63,14 +64,16 @@ test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up,
   expect(lowest).toBe(newest._id);
   await expectAccessible(page);
 
-  await scrollToTop(view);
-  await expect(bubbles(view)).toHaveCount(40);
-  await scrollToTop(view);
-  await expect(list).toHaveAttribute('data-history', 'ended');
-  await scrollToTop(view);
+  const pagesAsked = async () =>
+    (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20).map((r) => r.body.page);
+  // Up to the oldest message: pages 2 and 3 come above as the finger goes (the newest, left far below, may
+  // be parked); at the top once more, nothing further is asked.
+  const ended = async () => (await list.getAttribute('data-history')) === 'ended';
+  await panUntil(page, list, ended, { back: true, restMs: 100 });
+  await expect.poll(() => bubbles(view).count()).toBeGreaterThan(20);
+  await scrollToTop(page, view);
   await settled(page);
-  const pages = (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20);
-  expect(pages.map((r) => r.body.page)).toEqual([1, 2, 3]);
+  expect(await pagesAsked()).toEqual([1, 2, 3]);
   // Far-off parts of the list are parked, so the bubbles are read on the way back down.
   const seen = new Set<string>();
   for (let step = 0; step < 40; step++) {

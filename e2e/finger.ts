@@ -109,12 +109,15 @@ export async function pan(page: Page, target: Locator, dy: number, options: Move
   );
 }
 
-/** Pans `list` on, a screenful at a time, until `done` holds (rows are drawn as they come into view). */
+/**
+ * Pans `list` on, most of a screenful at a time, until `done` holds (rows are drawn as they come into
+ * view); `back` pans the other way, towards the list's top.
+ */
 export async function panUntil(
   page: Page,
   list: Locator,
   done: () => Promise<boolean>,
-  options: MoveOptions = {},
+  options: MoveOptions & { back?: boolean } = {},
 ): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
@@ -122,7 +125,8 @@ export async function panUntil(
     // Measured each time: a page that is still sliding in moves under the finger.
     const box = await list.boundingBox();
     if (!box) throw new Error('the list is not on screen');
-    await pan(page, list, -Math.min(600, box.height * 0.8), options);
+    const dy = Math.min(600, box.height * 0.8);
+    await pan(page, list, options.back ? dy : -dy, options);
   }
   throw new Error('panning the list did not get there');
 }
