@@ -126,7 +126,8 @@ export async function panUntil(
     const box = await list.boundingBox();
     if (!box) throw new Error('the list is not on screen');
     const dy = Math.min(600, box.height * 0.8);
-    await pan(page, list, options.back ? dy : -dy, options);
+    // A quick flick of about 80 px a frame: the lists here are many screens long.
+    await pan(page, list, options.back ? dy : -dy, { steps: Math.ceil(dy / 80), ...options });
   }
   throw new Error('panning the list did not get there');
 }

@@ -13,7 +13,7 @@ import {
   pagesAsked,
   tabBodyAxe,
 } from './matches_support';
-import { requestsTo, screen, settled, signedInStart, socketFrames } from './startup_support';
+import { gate, requestsTo, screen, settled, signedInStart, socketFrames } from './startup_support';
 
 async function openMatches(page: import('@playwright/test').Page) {
   await page.goto('/');
@@ -61,9 +61,12 @@ test('a failed page 2 offers "Retry" at the end; a failed page 1 offers it in pl
   await expect(matches.locator('article').first()).toBeVisible();
 
   await page.unrouteAll();
-  await faultMatchesPages(page, {});
+  // A scroll at the end asks again by itself: the failure is held until the finger has rested and lifted.
+  const fingerUp = gate();
+  await faultMatchesPages(page, { after: fingerUp.passed });
   const list = memberList(page, 'UsersListPage');
-  await panToEnd(page, list);
+  await panUntil(page, list, async () => asked.length === 3, { restMs: 150 });
+  fingerUp.open();
   const failure = matches.getByRole('alert');
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: 'Retry' }).click();

@@ -30,17 +30,19 @@ export async function pagesAsked(backend: Backend, endpoint = 'fetchUsersList'):
 }
 
 /**
- * Makes the next `times` Matches page requests fail (HTTP 500) or wait `delayMs` first. Explore's requests
- * to the same endpoint pass untouched, so the fault meets the list it is meant for.
+ * Makes the next `times` Matches page requests fail (HTTP 500), or wait `delayMs` first. A failure waits
+ * for `after` when given. Explore's requests to the same endpoint pass untouched, so the fault meets the
+ * list it is meant for.
  */
 export async function faultMatchesPages(
   page: Page,
-  fault: { times?: number; delayMs?: number },
+  fault: { times?: number; delayMs?: number; after?: Promise<void> },
 ): Promise<void> {
   let left = fault.times ?? 1;
   await page.route('**/api/fetchUsersList', async (route) => {
     if (left <= 0 || !isMatchesPage(route.request().postDataJSON())) return route.continue();
     left -= 1;
+    await fault.after;
     if (fault.delayMs !== undefined) {
       await new Promise((r) => setTimeout(r, fault.delayMs));
       return route.continue();

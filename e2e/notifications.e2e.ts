@@ -5,7 +5,7 @@ import { expectAccessible } from './axe';
 import { pan, panToEnd, panUntil } from './finger';
 import type { Backend } from './fixtures';
 import { expect, test } from './fixtures';
-import { countsOf, requestsTo, screen, settled, signedInStart } from './startup_support';
+import { countsOf, gate, requestsTo, screen, settled, signedInStart } from './startup_support';
 
 /** The page's own colours (the grey lines and the accent segment) stay as the product has them. */
 const productColours = { skipContrast: true };
@@ -143,22 +143,19 @@ test('a failed first load shows "Retry", not the empty state; a failed later pag
   const scroller = list.locator('#notifications-page-0 ul').locator('..');
   // A scroll at the end asks again by itself, so the failed answer is held until the finger has come to
   // rest and lifted; the pans rest before each lift so that the list does not fling on.
-  let lifted = () => {};
-  const fingerUp = new Promise<void>((r) => {
-    lifted = r;
-  });
+  const fingerUp = gate();
   let asked = false;
   await page.route(
     '**/api/fetchUserNotification',
     async (route) => {
       asked = true;
-      await fingerUp;
+      await fingerUp.passed;
       await route.continue();
     },
     { times: 1 },
   );
   await panUntil(page, scroller, async () => asked, { restMs: 150 });
-  lifted();
+  fingerUp.open();
   const rowRetry = list.getByRole('button', { name: 'Retry' });
   await expect(rowRetry).toBeVisible();
   await rowRetry.click();

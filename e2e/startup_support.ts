@@ -100,6 +100,15 @@ export function socketFrames(page: Page): string[] {
   return frames;
 }
 
+/** A gate that a route handler waits at until the test opens it (an answer held until a finger lifts). */
+export function gate(): { passed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
+}
+
 /** The API requests the stand-in received for one endpoint. */
 export async function requestsTo(backend: Backend, endpoint: string): Promise<Json[]> {
   const res = await fetch(`${backend.origin}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`);
