@@ -97,7 +97,7 @@ export async function swipe(
 
 /**
  * A vertical pan by `dy` pixels across the middle of `target` (negative scrolls the content on, as a finger
- * moving up does), about 40 px a frame, so a long pan flings on as on a phone.
+ * moving up does), about 40 px a frame unless `steps` says otherwise.
  */
 export async function pan(page: Page, target: Locator, dy: number, options: MoveOptions = {}): Promise<void> {
   const middle = await pointIn(target);
