@@ -4,10 +4,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { aarav, ananya, composer, conversationOf, diya, says, sendText } from './conversation_support';
-import { longPress, tap } from './finger';
+import { longPress, swipe, tap } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
-import { requestsTo, screen, signedInStart, storeSession } from './startup_support';
+import { requestsTo, screen, settled, signedInStart, socketFrames, storeSession } from './startup_support';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
 type Json = any;
@@ -65,6 +65,7 @@ test('the seeded cards; a message to a listed conversation counts in place, to a
   backend,
 }) => {
   await signedInStart(page, backend);
+  const frames = socketFrames(page);
   const tab = await openChats(page);
   const diyaCard = card(tab, diya.full_name);
   await expect(diyaCard).toContainText('Great, talk to you then!');
@@ -93,7 +94,8 @@ test('the seeded cards; a message to a listed conversation counts in place, to a
       timestamp: new Date().toISOString(),
     },
   });
-  await page.waitForTimeout(300);
+  await expect.poll(() => frames.some((f) => f.includes('Not for you'))).toBe(true);
+  await settled(page);
   await expect(diyaCard).toContainText('Are you free on Sunday?');
   await expect(diyaCard.getByTestId('unread-badge')).toHaveText('33 unread');
 
@@ -235,10 +237,9 @@ test('the strip with 10 online members: a spinner cell until scrolled to the end
   const strip = tab.getByRole('list', { name: 'Online members' });
   await expect(strip.getByRole('button')).toHaveCount(10);
   await expect(strip.getByTestId('strip-spinner')).toBeVisible();
-  await strip.evaluate((el) => {
-    el.scrollLeft = el.scrollWidth;
-  });
-  // The scroll reaches the strip a frame later; the clock runs on until the empty second page has come.
+  // A finger swipes the strip to its end; the clock runs on until the empty second page has come.
+  while (await strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft > 1))
+    await swipe(page, strip, 'left', { restMs: 100 });
   await expect
     .poll(async () => {
       await page.clock.runFor(1000);

@@ -22,10 +22,10 @@ import {
   socketLog,
   storedWith,
 } from './conversation_support';
-import { tap } from './finger';
+import { panUntil, tap } from './finger';
 import { expect, test } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { framesDrawn, requestsTo, screen, settled, signedInStart } from './startup_support';
 
 /** A small PNG as the chooser hands it over. */
 function pngFile(name: string) {
@@ -64,14 +64,16 @@ test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up,
   expect(lowest).toBe(newest._id);
   await expectAccessible(page);
 
-  await scrollToTop(view);
-  await expect(bubbles(view)).toHaveCount(40);
-  await scrollToTop(view);
-  await expect(list).toHaveAttribute('data-history', 'ended');
-  await scrollToTop(view);
-  await page.waitForTimeout(300);
-  const pages = (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20);
-  expect(pages.map((r) => r.body.page)).toEqual([1, 2, 3]);
+  const pagesAsked = async () =>
+    (await requestsTo(backend, 'fetchMessages')).filter((r) => r.body.limit === 20).map((r) => r.body.page);
+  // Up to the oldest message: pages 2 and 3 come above as the finger goes (the newest, left far below, may
+  // be parked); at the top once more, nothing further is asked.
+  const ended = async () => (await list.getAttribute('data-history')) === 'ended';
+  await panUntil(page, list, ended, { back: true, restMs: 100 });
+  await expect.poll(() => bubbles(view).count()).toBeGreaterThan(20);
+  await scrollToTop(page, view);
+  await settled(page);
+  expect(await pagesAsked()).toEqual([1, 2, 3]);
   // Far-off parts of the list are parked, so the bubbles are read on the way back down.
   const seen = new Set<string>();
   for (let step = 0; step < 40; step++) {
@@ -84,7 +86,7 @@ test('the history: newest at the bottom, pages 2 and 3 as the member scrolls up,
       el.scrollTop = Math.min(0, el.scrollTop + 400);
       return el.scrollTop === 0;
     });
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
     if (atBottom && step > 0) break;
   }
   expect(seen.size).toBe(47);
@@ -310,7 +312,7 @@ test('closing sends the seen mark; afterwards the conversation hears nothing and
   await expect
     .poll(() => shownNotifications(page))
     .toEqual([expect.objectContaining({ title: diya.full_name, body: 'Did you leave?' })]);
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await sentByAarav(backend, 'mark_seen', last)).toHaveLength(1);
 });
 
@@ -328,7 +330,7 @@ test('media: a cancel keeps the picker; a picture with a description; a video ha
   let chooser = page.waitForEvent('filechooser');
   await picker.getByRole('button', { name: 'Image' }).click();
   await (await chooser).setFiles([]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(picker).toBeVisible();
 
   chooser = page.waitForEvent('filechooser');

@@ -2,6 +2,7 @@
 // a socket of her own, and reads of the stand-in's logs.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
+import { panUntil } from './finger';
 import type { Backend } from './fixtures';
 import { apiAs, tokenOf } from './profile_support';
 import { screen, signedInStart } from './startup_support';
@@ -121,9 +122,10 @@ export function shownNotifications(page: Page): Promise<Json[]> {
   );
 }
 
-/** Scrolls the message list to its top (the oldest loaded messages). */
-export async function scrollToTop(view: Locator): Promise<void> {
-  await view.getByRole('log', { name: 'Messages' }).evaluate((el) => {
-    el.scrollTop = -el.scrollHeight;
-  });
+/** Pans the message list with a finger to its top (the oldest loaded messages). */
+export async function scrollToTop(page: Page, view: Locator): Promise<void> {
+  const log = view.getByRole('log', { name: 'Messages' });
+  // The newest message stands at the bottom: the list's top is its least scroll position.
+  const atTop = () => log.evaluate((el) => el.scrollTop <= el.clientHeight - el.scrollHeight + 1);
+  await panUntil(page, log, atTop, { back: true, restMs: 100 });
 }

@@ -3,10 +3,10 @@
 
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { pullDown } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { isMatchesPage } from './matches_support';
-import { pullDown } from './profile_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { requestsTo, screen, settled, signedInStart } from './startup_support';
 
 const sectionRequests = [
   'fetchBanner',
@@ -117,10 +117,16 @@ test("the sections stand in order with the seed's members, the five-card rule an
 
 test('one slow request keeps the placeholders until it ends', async ({ page, backend }) => {
   await backend.control('/__test/faults', { endpoint: 'fetchTrendingProfiles', delayMs: 2500 });
+  const answered: string[] = [];
+  page.on('requestfinished', (r) => {
+    const endpoint = new URL(r.url()).pathname.replace(/^\/api\//, '');
+    if (sectionRequests.includes(endpoint)) answered.push(endpoint);
+  });
   await openExplore(page, backend);
   await expect(page.getByTestId('explore-placeholders')).toBeVisible();
   // The eight other answers come at once; the placeholders wait for the ninth.
-  await page.waitForTimeout(1200);
+  await expect.poll(() => answered.length).toBe(8);
+  await settled(page);
   await expect(page.getByTestId('explore-placeholders')).toBeVisible();
   await expect(content(page)).toHaveCount(0);
   await expect(section(page, 'Trending This Week')).toBeVisible({ timeout: 10_000 });

@@ -19,8 +19,12 @@ export interface MoveOptions {
   stepMs?: number;
   /** How long the finger rests before it starts moving, in ms. */
   holdMs?: number;
+  /** How long the finger rests at the end before it lifts, in ms: a pan that rests does not fling on. */
+  restMs?: number;
   /** Lift at the end (true) or leave the finger down for a later `lift`. */
   lift?: boolean;
+  /** Runs once the finger is down (after `holdMs`), before it moves: to wait for what the press sets off. */
+  whileDown?: () => Promise<void>;
   /**
    * Lift while still moving, so the browser flings on (a flick). By default the finger comes to rest before
    * it lifts: a fling runs on for seconds, and a tap while it runs only stops it, as on a phone.
@@ -40,7 +44,7 @@ function session(page: Page): Promise<CDPSession> {
 }
 
 /** How long a finger rests at the end of a move before it lifts, unless it flings. */
-const restMs = 120;
+const defaultRestMs = 120;
 
 const pause = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve());
 
@@ -63,9 +67,18 @@ export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<Poin
 
 /** Puts the finger down at `from`, moves it to `to` and (unless told otherwise) lifts it there. */
 export async function drag(page: Page, from: Point, to: Point, options: MoveOptions = {}): Promise<void> {
-  const { steps = 10, stepMs = 16, holdMs = 0, lift: liftAtEnd = true, fling = false } = options;
+  const {
+    steps = 10,
+    stepMs = 16,
+    holdMs = 0,
+    restMs = defaultRestMs,
+    lift: liftAtEnd = true,
+    whileDown,
+    fling = false,
+  } = options;
   await touch(page, 'touchStart', from);
   await pause(page, holdMs);
+  await whileDown?.();
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     await touch(page, 'touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
@@ -101,15 +114,54 @@ export async function swipe(
   await drag(page, await pointIn(target, fromX, fy), await pointIn(target, toX, fy), options);
 }
 
-/** A vertical pan by `dy` pixels (negative scrolls the content up, as a finger moving up does). */
+/**
+ * A vertical pan by `dy` pixels across the middle of `target` (negative scrolls the content on, as a finger
+ * moving up does), about 40 px a frame unless `steps` says otherwise.
+ */
 export async function pan(page: Page, target: Locator, dy: number, options: MoveOptions = {}): Promise<void> {
-  const from = await pointIn(target);
+  const middle = await pointIn(target);
   await drag(
     page,
-    from,
-    { x: from.x, y: from.y + dy },
+    { x: middle.x, y: middle.y - dy / 2 },
+    { x: middle.x, y: middle.y + dy / 2 },
     { steps: Math.max(4, Math.ceil(Math.abs(dy) / 40)), ...options },
   );
+}
+
+/**
+ * Pans `list` on, most of a screenful at a time, until `done` holds (rows are drawn as they come into
+ * view); `back` pans the other way, towards the list's top.
+ */
+export async function panUntil(
+  page: Page,
+  list: Locator,
+  done: () => Promise<boolean>,
+  options: MoveOptions & { back?: boolean } = {},
+): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (await done()) return;
+    // Measured each time: a page that is still sliding in moves under the finger.
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const dy = Math.min(600, box.height * 0.8);
+    // A quick flick of about 80 px a frame: the lists here are many screens long.
+    await pan(page, list, options.back ? dy : -dy, { steps: Math.ceil(dy / 80), ...options });
+  }
+  throw new Error('panning the list did not get there');
+}
+
+/** Pans `list` on until it stands at its end. */
+export function panToEnd(page: Page, list: Locator): Promise<void> {
+  return panUntil(page, list, () =>
+    list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1),
+  );
+}
+
+/** Pulls the page down from near its top with one finger, as far as `distance`, as a refresh is asked for. */
+export async function pullDown(page: Page, distance = 260): Promise<void> {
+  const from = { x: 195, y: 320 };
+  await drag(page, from, { x: from.x, y: from.y + distance }, { steps: Math.ceil(distance / 20) });
 }
 
 /** A finger resting on `target` for `ms` (700 by default, past the 500 ms long press) and lifted there. */

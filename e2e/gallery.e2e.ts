@@ -1,8 +1,9 @@
 import { expectAccessible } from './axe';
+import { drag as fingerDrag, pointIn } from './finger';
 import { type Backend, expect, test } from './fixtures';
 import { fault, fillGallery, openOwnGallery, pickFile, pngFile, tileOrder } from './profile_editing_support';
 import { apiAs, tokenOf } from './profile_support';
-import { readStore, requestsTo, screen, signIn, storeSession } from './startup_support';
+import { animationsDone, readStore, requestsTo, screen, signIn, storeSession } from './startup_support';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
 type Json = any;
@@ -57,46 +58,50 @@ test.describe('the own gallery', () => {
     await expect(tiles(page)).toHaveCount(1);
   });
 
-  test('dragging the first tile to the third place reorders it; a refusal puts the tiles back', async ({
-    page,
-    backend,
-  }) => {
-    await fillGallery(backend, 4);
-    await openOwnGallery(page, backend);
-    const order = await tileOrder(page);
-    // Where a tile stands once the page has come to rest (it slides in when it opens).
-    const restingBox = async (index: number) => {
-      let last = '';
-      for (let i = 0; i < 50; i++) {
-        const box = await tiles(page).nth(index).boundingBox();
-        const seen = JSON.stringify(box);
-        if (box && seen === last) return box;
-        last = seen;
-        await page.waitForTimeout(100);
-      }
-      throw new Error('the tiles did not come to rest');
-    };
-    const drag = async (from: number, to: number) => {
-      const a = await restingBox(from);
-      const b = await restingBox(to);
-      await page.mouse.move(a.x + 50, a.y + 30);
-      await page.mouse.down();
+  for (const by of ['finger', 'mouse'] as const) {
+    test(`dragging the first tile to the third place by ${by} reorders it; a refusal puts the tiles back`, async ({
+      page,
+      backend,
+    }) => {
+      await fillGallery(backend, 4);
+      await openOwnGallery(page, backend);
+      const order = await tileOrder(page);
       // The tile lifts after the long press; only then does a move drag it.
-      await expect(page.locator('[aria-live="polite"]').filter({ hasText: /lifted$/ })).toHaveCount(1);
-      await page.mouse.move(b.x + 60, b.y + 30, { steps: 10 });
-      await page.mouse.up();
-    };
-    await drag(0, 2);
-    const moved = [order[1], order[2], order[0], order[3]];
-    await expect.poll(() => tileOrder(page)).toEqual(moved);
-    await expect
-      .poll(async () => (await requestsTo(backend, 'reorderUserPhotos')).map((r: Json) => r.body.ordered_ids))
-      .toEqual([moved]);
-    await fault(backend, 'reorderUserPhotos', { kind: 'http500' });
-    await drag(0, 3);
-    await expect(page.getByText('Failed to reorder photos')).toBeVisible();
-    await expect.poll(() => tileOrder(page)).toEqual(moved);
-  });
+      const lifted = () =>
+        expect(page.locator('[aria-live="polite"]').filter({ hasText: /lifted$/ })).toHaveCount(1);
+      const drag = async (from: number, to: number) => {
+        // Where the tiles stand once the page has come to rest (it slides in when it opens).
+        await animationsDone(page);
+        const a = await pointIn(tiles(page).nth(from), 0, 0);
+        const b = await pointIn(tiles(page).nth(to), 0, 0);
+        const [start, end] = [
+          { x: a.x + 50, y: a.y + 30 },
+          { x: b.x + 60, y: b.y + 30 },
+        ];
+        if (by === 'finger') {
+          await fingerDrag(page, start, end, { whileDown: lifted });
+          return;
+        }
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        await lifted();
+        await page.mouse.move(end.x, end.y, { steps: 10 });
+        await page.mouse.up();
+      };
+      await drag(0, 2);
+      const moved = [order[1], order[2], order[0], order[3]];
+      await expect.poll(() => tileOrder(page)).toEqual(moved);
+      await expect
+        .poll(async () =>
+          (await requestsTo(backend, 'reorderUserPhotos')).map((r: Json) => r.body.ordered_ids),
+        )
+        .toEqual([moved]);
+      await fault(backend, 'reorderUserPhotos', { kind: 'http500' });
+      await drag(0, 3);
+      await expect(page.getByText('Failed to reorder photos')).toBeVisible();
+      await expect.poll(() => tileOrder(page)).toEqual(moved);
+    });
+  }
 
   test('the keyboard moves a tile: Space picks it up, an arrow moves it, Space drops it', async ({
     page,

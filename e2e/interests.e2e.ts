@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { swipe } from './finger';
+import { panUntil, swipe } from './finger';
 import type { Backend } from './fixtures';
 import { expect, test } from './fixtures';
 import { tabBodyAxe } from './matches_support';
@@ -64,9 +64,7 @@ test('received requests: accept, decline, and a further page past the first 10',
   await next.getByRole('button', { name: 'Not Interested' }).click();
   await expect(received.locator('article', { hasText: other })).toContainText('Changed your mind about');
 
-  await received.locator('article').last().scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 3000);
+  await panUntil(page, received, async () => (await received.locator('article').count()) >= 12);
   await expect(received.locator('article')).toHaveCount(12);
   expect((await requestsTo(backend, 'getInterestList')).map((r) => [r.body.type, r.body.start])).toEqual([
     ['received', 1],

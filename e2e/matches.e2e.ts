@@ -1,21 +1,19 @@
 // The Matches tab as the demo member meets it: pages to the end of the list, failures with "Retry", live
 // presence, and leaving the tab lets go of the socket's presence events.
 import { expectAccessible } from './axe';
+import { pan, panToEnd, panUntil } from './finger';
 import { expect, test } from './fixtures';
 import {
   card,
-  eventsSentTo,
   expectListSize,
   faultMatchesPages,
   isMatchesPage,
   listRequests,
   memberList,
   pagesAsked,
-  scrollToEnd,
-  scrollUntil,
   tabBodyAxe,
 } from './matches_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { gate, requestsTo, screen, settled, signedInStart, socketFrames } from './startup_support';
 
 async function openMatches(page: import('@playwright/test').Page) {
   await page.goto('/');
@@ -44,9 +42,10 @@ test('Matches pages past a short page to an empty one: placeholders, pages 2 and
   await expect(matches.locator('article').first()).toBeVisible();
   await expectAccessible(page, tabBodyAxe);
   const list = memberList(page, 'UsersListPage');
-  await scrollToEnd(page, list);
-  await scrollToEnd(page, list);
+  await panToEnd(page, list);
+  await panToEnd(page, list);
   await expectListSize(list, 15);
+  await settled(page);
   expect(await pagesAsked(backend)).toEqual([1, 2, 3]);
   const [first] = await listRequests(backend);
   expect(first.body).toEqual({
@@ -74,15 +73,18 @@ test('a failed page 2 offers "Retry" at the end; a failed page 1 offers it in pl
   await expect(matches.locator('article').first()).toBeVisible();
 
   await page.unrouteAll();
-  await faultMatchesPages(page, {});
+  // A scroll at the end asks again by itself: the failure is held until the finger has rested and lifted.
+  const fingerUp = gate();
+  await faultMatchesPages(page, { after: fingerUp.passed });
   const list = memberList(page, 'UsersListPage');
-  await scrollToEnd(page, list);
+  await panUntil(page, list, async () => asked.length === 3, { restMs: 150 });
+  fingerUp.open();
   const failure = matches.getByRole('alert');
   await expect(failure).toBeVisible();
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(matches.getByRole('alert')).toHaveCount(0);
   // Page 2 is short, so the list pages on until an empty page 3.
-  await scrollUntil(page, list, async () => (await list.locator('li[aria-setsize="18"]').count()) > 0);
+  await panUntil(page, list, async () => (await list.locator('li[aria-setsize="18"]').count()) > 0);
   expect(asked).toEqual([1, 1, 2, 2, 3]);
 });
 
@@ -91,6 +93,7 @@ test('presence events mark a card "Active now", then "Last seen …"; leaving th
   backend,
 }) => {
   const me = await signedInStart(page, backend);
+  const frames = socketFrames(page);
   const handled: string[] = [];
   page.on('console', (m) => {
     if (m.text().startsWith('👤 ')) handled.push(m.text());
@@ -113,19 +116,19 @@ test('presence events mark a card "Active now", then "Last seen …"; leaving th
 
   await page.locator('[data-tab="explore"]').click();
   await expect(matches).toHaveCount(0);
-  const { last } = await (await fetch(`${backend.origin}/__test/socket/log`)).json();
-  await emit('user_offline', { userId: memberId, lastSeen: new Date().toISOString() });
-  // The event reached the member's socket, and no list handled it.
-  await expect.poll(() => eventsSentTo(backend, me._id, 'user_offline', last)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  const gone = new Date().toISOString();
+  await emit('user_offline', { userId: memberId, lastSeen: gone });
+  // The event reached the page, and no list handled it.
+  await expect.poll(() => frames.some((f) => f.includes(gone))).toBe(true);
+  await settled(page);
   expect(handled).toHaveLength(2);
 
   await page.locator('[data-tab="matches"]').click();
   await expect(screen(page, 'UsersListPage').locator('article').first()).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page);
   await emit('user_online', { userId: memberId });
   await expect.poll(() => handled.length).toBe(3);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(handled).toHaveLength(3);
 });
 
@@ -155,8 +158,7 @@ test('a card sends and cancels an interest and saves the member; its menu blocks
   await expect(first).toBeVisible();
   // Down the list to the first member without a request either way.
   const target = matches.locator('article', { has: page.getByRole('button', { name: 'Interest' }) }).first();
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  await panUntil(page, memberList(page, 'UsersListPage'), async () => (await target.count()) > 0);
   const id = (await target.getAttribute('data-member')) as string;
   const theCard = card(page, id);
   const name = (await theCard.getByRole('heading').textContent())?.split(',')[0] ?? '';
@@ -183,10 +185,9 @@ test('a card opens its profile; coming back shows the list where it was', async 
   await signedInStart(page, backend);
   const matches = await openMatches(page);
   await expect(matches.locator('article').first()).toBeVisible();
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 1800);
   const list = memberList(page, 'UsersListPage');
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  // Slow pans that rest before the lift, so the list stands still where the finger left it.
+  while ((await list.evaluate((el) => el.scrollTop)) <= 1000) await pan(page, list, -500, { restMs: 150 });
   const top = await list.evaluate((el) => el.scrollTop);
   const shown = matches.locator('article').filter({ has: page.locator(':scope') });
   const inView = (

@@ -1,5 +1,5 @@
-// What the member-list browser tests share: scrolling a list to its end as a person does (the wheel over
-// it), reading the cards, and the stand-in's socket log.
+// What the member-list browser tests share: the list and its cards, and the page requests.
+// A finger pans the lists (`e2e/finger.ts`).
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backend } from './fixtures';
 import { requestsTo } from './startup_support';
@@ -7,28 +7,6 @@ import { requestsTo } from './startup_support';
 /** The scrolling list of a member-list screen. */
 export function memberList(page: Page, screenName: string): Locator {
   return page.locator(`[data-screen="${screenName}"] ul`).locator('..');
-}
-
-/** Turns the wheel over `list` until `done` holds (rows are drawn as they come into view). */
-export async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (await done()) return;
-    // Measured each time: a page that is still sliding in moves under the pointer.
-    const box = await list.boundingBox();
-    if (!box) throw new Error('The list is not on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
-  }
-  throw new Error('Scrolling the list did not get there');
-}
-
-/** Turns the wheel over `list` until it stands at its end. */
-export function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  return scrollUntil(page, list, () =>
-    list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1),
-  );
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: request bodies are read loosely.
@@ -52,17 +30,19 @@ export async function pagesAsked(backend: Backend, endpoint = 'fetchUsersList'):
 }
 
 /**
- * Makes the next `times` Matches page requests fail (HTTP 500) or wait `delayMs` first. Explore's requests
- * to the same endpoint pass untouched, so the fault meets the list it is meant for.
+ * Makes the next `times` Matches page requests fail (HTTP 500), or wait `delayMs` first. A failure waits
+ * for `after` when given. Explore's requests to the same endpoint pass untouched, so the fault meets the
+ * list it is meant for.
  */
 export async function faultMatchesPages(
   page: Page,
-  fault: { times?: number; delayMs?: number },
+  fault: { times?: number; delayMs?: number; after?: Promise<void> },
 ): Promise<void> {
   let left = fault.times ?? 1;
   await page.route('**/api/fetchUsersList', async (route) => {
     if (left <= 0 || !isMatchesPage(route.request().postDataJSON())) return route.continue();
     left -= 1;
+    await fault.after;
     if (fault.delayMs !== undefined) {
       await new Promise((r) => setTimeout(r, fault.delayMs));
       return route.continue();
@@ -89,18 +69,3 @@ export const tabBodyAxe = {
   skipContrast: true,
   exclude: ['[data-testid="dashboard-top-header"]', 'nav[aria-label="Tabs"]'],
 };
-
-// biome-ignore lint/suspicious/noExplicitAny: the socket log is read loosely.
-type Json = any;
-
-/** Socket events the stand-in sent out to a member since `since`. */
-export async function eventsSentTo(
-  backend: Backend,
-  member: string,
-  event: string,
-  since = 0,
-): Promise<Json[]> {
-  const url = `${backend.origin}/__test/socket/log?member=${member}&event=${event}&since=${since}`;
-  const json = (await (await fetch(url)).json()) as Json;
-  return (json.events as Json[]).filter((e: Json) => e.direction === 'out');
-}

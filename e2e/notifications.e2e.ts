@@ -3,11 +3,10 @@
 
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { swipe } from './finger';
+import { pan, panToEnd, panUntil, swipe } from './finger';
 import type { Backend } from './fixtures';
 import { expect, test } from './fixtures';
-import { scrollToEnd } from './matches_support';
-import { countsOf, requestsTo, screen, signedInStart } from './startup_support';
+import { countsOf, gate, requestsTo, screen, settled, signedInStart } from './startup_support';
 
 /** The page's own colours (the grey lines and the accent segment) stay as the product has them. */
 const productColours = { skipContrast: true };
@@ -62,11 +61,11 @@ test('25 notifications: the badge, paging at the end, the segments, the mark-rea
   await expect(cards.first()).toContainText('Just now');
 
   const scroller = list.locator('#notifications-page-0 ul').locator('..');
-  await scrollToEnd(page, scroller);
+  await panToEnd(page, scroller);
   await expect(forYou.getByTestId('segment-badge')).toHaveText('25');
   await expect(cards.last()).toBeInViewport();
   // Reaching the end once more asks from 25, never again for a page already loaded.
-  await page.mouse.wheel(0, 1000);
+  await pan(page, scroller, -400);
   await expect(list.getByText('Someone', { exact: true }).last()).toBeVisible();
   const starts = await pageStarts(backend);
   expect(starts.slice(0, 3)).toEqual([0, 10, 20]);
@@ -104,7 +103,7 @@ test('"Someone" for a missing sender does nothing when tapped; another card open
   const someone = cards.filter({ has: page.getByText('Someone', { exact: true }) }).first();
   await expect(someone).toBeVisible();
   await someone.click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(screen(page, 'ProfileScreen')).toHaveCount(0);
   await expect(screen(page, 'NotificationScreen')).toBeVisible();
 
@@ -115,6 +114,8 @@ test('"Someone" for a missing sender does nothing when tapped; another card open
   const profile = screen(page, 'ProfileScreen');
   await expect(profile).toBeVisible();
   await expect(profile.getByText(name).first()).toBeVisible();
+  // The profile's screen has come: the tap on "Someone" opened none before it.
+  await expect(page.locator('[data-screen="ProfileScreen"]')).toHaveCount(1);
 });
 
 test('a failed first load shows "Retry", not the empty state; a failed later page keeps paging', async ({
@@ -135,10 +136,21 @@ test('a failed first load shows "Retry", not the empty state; a failed later pag
 
   await backend.control('/__test/faults', { endpoint: 'fetchUserNotification', kind: 'http500', times: 1 });
   const scroller = list.locator('#notifications-page-0 ul').locator('..');
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('The list is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 5000);
+  // A scroll at the end asks again by itself, so the failed answer is held until the finger has come to
+  // rest and lifted; the pans rest before each lift so that the list does not fling on.
+  const fingerUp = gate();
+  let asked = false;
+  await page.route(
+    '**/api/fetchUserNotification',
+    async (route) => {
+      asked = true;
+      await fingerUp.passed;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await panUntil(page, scroller, async () => asked, { restMs: 150 });
+  fingerUp.open();
   const rowRetry = list.getByRole('button', { name: 'Retry' });
   await expect(rowRetry).toBeVisible();
   await rowRetry.click();
@@ -155,7 +167,7 @@ test('on a tall screen the next page comes at once while the cards do not fill t
   await notificationsFor(backend, me._id, 25);
   const list = await openFromBell(page);
   await expect(list.getByRole('tab', { name: /^For You/ }).getByTestId('segment-badge')).toHaveText('20');
-  await page.waitForTimeout(500);
+  await settled(page);
   // Twenty cards fill the list: the third page waits for the member's scroll.
   expect(await pageStarts(backend)).toEqual([0, 10]);
 });

@@ -1,6 +1,7 @@
 // The full profile as the demo member uses it: another member's (interest, shortlist, chat, block, report,
 // share, pull to refresh) and the own (edit buttons, contact switches), and a failed load.
 import { expectAccessible } from './axe';
+import { pullDown } from './finger';
 import { expect, test } from './fixtures';
 import {
   apiAs,
@@ -10,7 +11,6 @@ import {
   mirrorEntry,
   openProfile,
   openStrangerProfile,
-  pullDown,
   tokenOf,
   unrelated,
 } from './profile_support';

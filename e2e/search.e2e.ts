@@ -2,8 +2,9 @@
 // catalogue, the chooser sheets (search, ticks, chips, Done, dismissal), and the results paging on.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { drag, panUntil, tap } from './finger';
 import { expect, test } from './fixtures';
-import { card, memberList, pagesAsked, scrollUntil } from './matches_support';
+import { card, memberList, pagesAsked } from './matches_support';
 import { requestsTo, screen, signedInStart, signIn } from './startup_support';
 
 async function openSearch(page: Page) {
@@ -69,7 +70,7 @@ test('a caste from the second page of the catalogue finds its member; the result
   await sheet(page).getByRole('button', { name: 'Done', exact: true }).click();
   await search.getByRole('button', { name: 'Find Matches' }).click();
   await expect(screen(page, 'UsersListSearchResult').locator('article').first()).toBeVisible();
-  await scrollUntil(page, memberList(page, 'UsersListSearchResult'), async () =>
+  await panUntil(page, memberList(page, 'UsersListSearchResult'), async () =>
     (await pagesAsked(backend, 'searchProfiles')).includes(2),
   );
   expect((await pagesAsked(backend, 'searchProfiles')).slice(0, 3)).toEqual([1, 1, 2]);
@@ -98,7 +99,7 @@ test('the chooser sheets: ticks and chips, "Done (2)", a dismissal keeps the ear
   // Ticked, then dismissed by a tap beside the sheet: nothing changes.
   await gotra.click();
   await sheet(page).getByRole('checkbox').nth(4).check();
-  await page.mouse.click(195, 60);
+  await tap(page, { x: 195, y: 60 });
   await expect(sheet(page)).toHaveCount(0);
   await expect(gotra).toHaveAccessibleName('Gotra 2 selected');
 
@@ -107,11 +108,7 @@ test('the chooser sheets: ticks and chips, "Done (2)", a dismissal keeps the ear
   await expect(sheet(page).getByRole('button', { name: /^Remove / })).toHaveCount(2);
   await sheet(page).getByRole('checkbox').nth(5).check();
   const top = (await sheet(page).boundingBox())?.y ?? 0;
-  await page.mouse.move(195, top + 10);
-  await page.mouse.down();
-  await page.mouse.move(195, top + 300, { steps: 6 });
-  await page.mouse.move(195, top + 600, { steps: 6 });
-  await page.mouse.up();
+  await drag(page, { x: 195, y: top + 10 }, { x: 195, y: top + 600 }, { steps: 20 });
   await expect(sheet(page)).toHaveCount(0);
   await expect(gotra).toHaveAccessibleName('Gotra 2 selected');
 

@@ -1,6 +1,6 @@
 // Screenshots of the start-up screens for review: VELMORA_SHOTS=1 npx playwright test startup_shots.
 import { expect, test } from './fixtures';
-import { screen, signedInStart } from './startup_support';
+import { animationsDone, framesDrawn, screen, signedInStart } from './startup_support';
 
 test.skip(!process.env.VELMORA_SHOTS, 'screenshots only on request');
 
@@ -12,13 +12,14 @@ test('shell and blocked screen', async ({ page, backend }) => {
   await expect(screen(page, 'TabBarScreen')).toBeVisible();
   await page.screenshot({ path: `${dir}/shell_explore.png` });
   await page.locator('[data-tab="matches"]').click();
-  await page.waitForTimeout(500);
+  await expect(screen(page, 'UsersListPage').locator('article').first()).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/shell_matches.png` });
   await page.locator('[data-tab="chats"]').click();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/shell_chats.png` });
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/drawer.png` });
   await backend.control('/__test/member', { _id: member._id, is_block: 1 });
   await page.goto('/');
@@ -29,7 +30,8 @@ test('shell and blocked screen', async ({ page, backend }) => {
 test('splash, its failure and the update screen', async ({ page, backend }) => {
   await backend.control('/__test/faults', { endpoint: 'fetchSetting', kind: 'http500', times: 1 });
   await page.goto('/');
-  await page.waitForTimeout(700);
+  await expect(screen(page, 'SplashScreenView')).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/splash_light.png` });
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await page.screenshot({ path: `${dir}/splash_failed.png` });
@@ -45,14 +47,15 @@ test('splash, its failure and the update screen', async ({ page, backend }) => {
   });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(screen(page, 'UpdateScreen')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/update_mandatory.png` });
   await page.route('**/downloads/**', async (route) => {
     await new Promise((r) => setTimeout(r, 5000));
     await route.abort();
   });
   await page.getByRole('button', { name: 'Update Now' }).click();
-  await page.waitForTimeout(300);
+  await expect(screen(page, 'UpdateScreen').getByRole('progressbar')).toBeVisible();
+  await framesDrawn(page);
   await page.screenshot({ path: `${dir}/update_downloading.png` });
 });
 
@@ -60,7 +63,8 @@ test.describe('dark', () => {
   test.use({ colorScheme: 'dark' });
   test('splash dark', async ({ page }) => {
     await page.goto('/');
-    await page.waitForTimeout(900);
+    await expect(screen(page, 'SplashScreenView')).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: `${dir}/splash_dark.png` });
   });
 });
@@ -76,13 +80,13 @@ test('optional update and the exit dialog of a mandatory one', async ({ page, ba
   await backend.control('/__test/settings', { apk: { ...apk, isMandatoryUpdate: false } });
   await page.goto('/');
   await expect(screen(page, 'UpdateScreen')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/update_optional.png` });
   await backend.control('/__test/settings', { apk: { ...apk, isMandatoryUpdate: true } });
   await page.goto('/');
   await expect(screen(page, 'UpdateScreen')).toContainText('Update Required');
   await page.goBack();
   await expect(page.getByRole('alertdialog')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/update_exit_dialog.png` });
 });

@@ -59,6 +59,56 @@ export function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`).last();
 }
 
+/** Resolves once the page has drawn two more frames: what a scroll or a change set off has been drawn. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Resolves once the page has drawn two more frames and then had an answer from the stand-in: whatever a
+ * tap, a scroll or an event set off has run, and a request it sent has gone out before that answer came.
+ * The positive signal to wait for before asserting that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await framesDrawn(page);
+  await page.evaluate(() => fetch('/health', { cache: 'no-store' }).then(() => undefined));
+}
+
+/** Resolves once every animation and transition on the page that has an end has come to it. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * The texts of the socket frames the page has received since this was called (call it before the page
+ * opens its socket): the sign that an event has reached the page.
+ */
+export function socketFrames(page: Page): string[] {
+  const frames: string[] = [];
+  page.on('websocket', (ws) => {
+    ws.on('framereceived', (f) => {
+      if (typeof f.payload === 'string') frames.push(f.payload);
+    });
+  });
+  return frames;
+}
+
+/** A gate that a route handler waits at until the test opens it (an answer held until a finger lifts). */
+export function gate(): { passed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
+}
+
 /** The API requests the stand-in received for one endpoint. */
 export async function requestsTo(backend: Backend, endpoint: string): Promise<Json[]> {
   const res = await fetch(`${backend.origin}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`);

@@ -217,6 +217,40 @@ describe('the seeded community on any day', () => {
     for (const other of others) expect(other).toEqual(first);
   });
 
+  it('seeds the same community on any day: every date the same time before the start, or fixed', () => {
+    // Each seeding as plain data, dates kept as texts; birthdays are compared as ages above.
+    const seededAt = (day: string) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(day));
+      try {
+        const plain = JSON.stringify(seedState(readConfig({})), (_, v) =>
+          v instanceof Map || v instanceof Set ? [...v] : v,
+        );
+        return { start: Date.parse(day), data: JSON.parse(plain) as unknown };
+      } finally {
+        vi.useRealTimers();
+      }
+    };
+    const moved: string[] = [];
+    const compare = (a: unknown, b: unknown, at: string, starts: [number, number]) => {
+      if (typeof a === 'string' && typeof b === 'string' && /^\d{4}-\d\d-\d\d/.test(a)) {
+        const same = a === b || Date.parse(a) - starts[0] === Date.parse(b) - starts[1];
+        if (!same && !at.endsWith('.dob')) moved.push(`${at}: ${a} / ${b}`);
+      } else if (a && b && typeof a === 'object' && typeof b === 'object') {
+        for (const key of new Set([...Object.keys(a), ...Object.keys(b)]))
+          compare(
+            (a as Record<string, unknown>)[key],
+            (b as Record<string, unknown>)[key],
+            `${at}.${key}`,
+            starts,
+          );
+      } else if (a !== b) moved.push(`${at}: ${String(a)} / ${String(b)}`);
+    };
+    const [first, ...others] = startDays.map(seededAt);
+    for (const other of others) compare(first?.data, other.data, '', [first?.start ?? 0, other.start]);
+    expect(moved.slice(0, 10)).toEqual([]);
+  });
+
   it.each([
     ['on a leap day', '2028-02-29T00:00:00Z', 30, 2],
     ['late in the year', '2027-12-31T23:59:00Z', 22, 359],
