@@ -44,6 +44,27 @@ test.describe('with the network cut after one online load', () => {
   });
 });
 
+test('the worker keeps the one splash video this browser plays, once it has played', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
+  await workerReady(page);
+  const cachedVideos = () =>
+    page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls.filter((path) => path.startsWith('/splash/'));
+    });
+  // The precache holds no video; the start that the worker controls keeps the one it plays.
+  expect(await cachedVideos()).toEqual([]);
+  const played = page.waitForRequest((r) => r.url().includes('/splash/'));
+  await page.reload();
+  const path = new URL((await played).url()).pathname;
+  await expect(screen(page, 'OnBoardingScreen')).toBeVisible();
+  expect(await cachedVideos()).toEqual([path]);
+});
+
 test('a session stored with the language "ar" gives <html lang="ar" dir="rtl">', async ({
   page,
   backend,

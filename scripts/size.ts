@@ -3,7 +3,7 @@
 // budget, and the bytes on the wire as the stand-in sends them), the fonts and the video fetched while the
 // splash plays, what a signed-in start adds up to the tab shell, and the whole app for one language.
 // A first visit is measured: the service worker is kept out, so every file comes over the network.
-// Fails when the first screen is over its budget. Run `npm run build` first.
+// Fails when the first screen or the whole app is over its budget. Run `npm run build` first.
 //
 //   npm run size
 import { readdirSync, readFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { signInAt, startStandIn } from './support/stand_in_process';
 
 const dist = 'dist';
 const budgetKb = 40;
+const wholeAppBudgetKb = 200;
 
 interface Loaded {
   path: string;
@@ -117,7 +118,7 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ VELMORA_DIST_DIR: join(process.cwd(), dist) });
   const origin = standIn.origin;
   const browser = await chromium.launch({ executablePath: await chromiumPath(), args: chromiumArgs });
-  let over = false;
+  const over: string[] = [];
   try {
     // A new member: nothing stored, the splash plays, then the introduction pages.
     const fresh = await browser.newContext({
@@ -161,7 +162,7 @@ async function main(): Promise<void> {
     console.log(
       `  code fetched after the first frame meanwhile: ${kb(sum(later, (l) => gzipBytes(l.path)))} gzip`,
     );
-    over = firstGzip / 1024 > budgetKb;
+    if (firstGzip / 1024 > budgetKb) over.push(`The first screen is over its budget of ${budgetKb} KB gzip.`);
     await fresh.close();
 
     // A signed-in member with the set-up done: up to the tab shell.
@@ -194,14 +195,16 @@ async function main(): Promise<void> {
 
     const whole = wholeApp();
     console.log(
-      `Whole app for one language: ${kb(whole.app)} gzip (every chunk but the ${whole.languages} other languages; aim ≤ 200 KB), service worker ${kb(whole.worker)} gzip`,
+      `Whole app for one language: ${kb(whole.app)} gzip (every chunk but the ${whole.languages} other languages; budget ${wholeAppBudgetKb} KB), service worker ${kb(whole.worker)} gzip`,
     );
+    if (whole.app / 1024 > wholeAppBudgetKb)
+      over.push(`The whole app is over its budget of ${wholeAppBudgetKb} KB gzip.`);
   } finally {
     await browser.close();
     standIn.stop();
   }
-  if (over) {
-    console.error(`The first screen is over its budget of ${budgetKb} KB gzip.`);
+  if (over.length > 0) {
+    for (const line of over) console.error(line);
     process.exit(1);
   }
 }
