@@ -16,8 +16,8 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { useLocalNotifications } from '../../../platform/local_notifications';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
 import { HubPushMessaging } from '../../../platform/push_messaging_hub';
+import { closeAllConnections, openNamespace } from '../../../platform/socket_connection';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
-import { closeAllConnections, openNamespace } from './socket_connection';
 import { refusedRetryDelay, SocketService } from './socket_service';
 
 let standIn: RealtimeStandIn;

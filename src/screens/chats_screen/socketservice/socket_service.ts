@@ -1,12 +1,13 @@
 // The app's real-time channel: one Socket.IO connection for joining the member's own channel, the three
 // badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
 import { signal } from '@preact/signals';
+import { currentOrigin } from '../../../common/api_service/backend_address';
 import { showLocalNotification } from '../../../common/managers/notification_entry_points';
 import { SessionKeys, SessionManager } from '../../../common/managers/session_manager';
 import { maybeFind } from '../../../kit/registry';
 import { ChatMessage } from '../../../models/chat_message';
+import { type ChannelSocket, connectionSettings, openNamespace } from '../../../platform/socket_connection';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
-import { type ChannelSocket, connectionSettings, openNamespace } from './socket_connection';
 import { type ReceivedEvent, ReceivedEvents, SentEvents } from './socket_events';
 
 /** A handler of one socket event: the event's payload as decoded JSON. */
@@ -133,7 +134,11 @@ export class SocketService {
       if (!existing.active) existing.connect();
       return;
     }
-    const socket = openNamespace('/', (cb) => cb({ token: SessionManager.shared.getToken() }));
+    const socket = openNamespace(
+      '/',
+      (cb) => cb({ token: SessionManager.shared.getToken() }),
+      currentOrigin(),
+    );
     this.socket = socket;
     socket.on('connect', () => {
       console.log('🔌 Socket connected');
