@@ -341,7 +341,10 @@ export class SocketService {
     }
   }
 
-  private emit<P extends string | Record<string, string>>(event: SentEvent<string, P>, argument: P): void {
+  private emit<P extends string | Record<string, string>>(
+    event: SentEvent<string, P>,
+    argument: NoInfer<P>,
+  ): void {
     if (!this.socket || !this.running) {
       console.warn(`⚠️ No socket session: "${event.name}" not sent.`);
       return;
