@@ -31,9 +31,6 @@ export type AnyReceivedEvent = ReceivedEvent<string, any, any>;
 /** The argument of a sent event. */
 export type SentPayload<E> = E extends SentEvent<string, infer P> ? P : never;
 
-/** The value an event's handlers receive. */
-export type ValueOf<E> = E extends ReceivedEvent<string, unknown, infer V> ? V : never;
-
 /** The payload an event carries on the wire. */
 export type WireOf<E> = E extends ReceivedEvent<string, infer W, unknown> ? W : never;
 
