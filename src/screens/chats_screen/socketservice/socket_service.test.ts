@@ -196,6 +196,26 @@ describe('SocketService', () => {
     }
   });
 
+  it('a payload is read once for all handlers; an unreadable one reaches none and is logged', async () => {
+    const heard: unknown[] = [];
+    const removers = [
+      service().onMessageDelivered((mark) => heard.push(mark)),
+      service().onMessageDelivered((mark) => heard.push(mark)),
+    ];
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    await deliver('message_delivered', { messageId: 5 });
+    expect(heard).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      '⚠️ "message_delivered": an unreadable payload was dropped.',
+      expect.anything(),
+    );
+    await deliver('message_delivered', { messageId: 'm1' });
+    expect(heard).toEqual([{ messageId: 'm1' }, { messageId: 'm1' }]);
+    expect(heard[0]).toBe(heard[1]);
+    for (const remove of removers) remove();
+  });
+
   it('send_message carries its keys in order and type "text"; removed handlers hear nothing', async () => {
     const heard: string[] = [];
     const removeFirst = service().onMessageSent(() => heard.push('first'));
