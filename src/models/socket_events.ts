@@ -11,7 +11,7 @@ import { describeValue, int, type JsonObject, JsonReadError, type Reader, root, 
 /** An event the app sends: its name and the type of its one argument (a text or an object of texts). */
 export interface SentEvent<Name extends string, Payload> {
   readonly name: Name;
-  /** The keys of an object argument, in the order they are written (required ones first). */
+  /** The required keys of an object argument, in the order they are written (optional ones follow). */
   readonly keys: readonly string[];
   /** Type only: the argument. */
   readonly payload?: Payload;
