@@ -118,8 +118,8 @@ async function run(): Promise<void> {
   receiver.emit('join', served.receiver.id);
 
   const service = SocketService.shared;
-  service.onMessageSent((payload: unknown) => {
-    const i = indexOf(payload);
+  service.onMessageSent((message: unknown) => {
+    const i = indexOf(message);
     if (i >= 0) echoed[i] = performance.now();
     echoes++;
   });

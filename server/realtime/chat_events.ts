@@ -1,6 +1,15 @@
 // What the stand-in does with each event of the chat namespace, apart from the sockets: every handler gets
 // the member the socket is bound to and the event's payload, checks every member id the payload names
-// against that member, acts on the state and says what to send to whom.
+// against that member, acts on the state and says what to send to whom. The event names, the keys read
+// and the payloads written come from the app's table of socket events.
+import {
+  type AnyReceivedEvent,
+  type ChatMessageJson,
+  type Count,
+  ReceivedEvents,
+  SentEvents,
+  type WireOf,
+} from '../../src/models/socket_events';
 import type { State } from '../state/state';
 import type { ChatMessage, Member, MessageKind } from '../state/types';
 
@@ -9,6 +18,11 @@ export interface Outgoing {
   to: string;
   event: string;
   payload: unknown;
+}
+
+/** An event of the table for one member, its payload checked against the table's JSON form. */
+export function outgoing<E extends AnyReceivedEvent>(event: E, to: string, payload: WireOf<E>): Outgoing {
+  return { to, event: event.name, payload };
 }
 
 /** The outcome of one incoming event: what to send, or why nothing was done (and whom to tell). */
@@ -43,7 +57,7 @@ function senderOf(
 }
 
 /** A stored message in the form the app reads: the sender as a record with its name and picture. */
-export function wireMessage(state: State, message: ChatMessage): Record<string, unknown> {
+export function wireMessage(state: State, message: ChatMessage): ChatMessageJson {
   return {
     _id: message._id,
     room: message.room,
@@ -67,31 +81,37 @@ export interface ChatContext {
   isConnected(memberId: string): boolean;
 }
 
+type CounterEvent = AnyReceivedEvent & { wire?: Count };
+
 /** The count requests: each answers with its counter event. */
 export const countRequests: Record<
   string,
-  { event: string; read: (c: ReturnType<State['counts']>) => number }
+  { event: CounterEvent; read: (c: ReturnType<State['counts']>) => number }
 > = {
-  get_notification_count: { event: 'notification_count', read: (c) => c.notifications },
-  get_match_request_count: { event: 'new_match_request', read: (c) => c.interests },
-  get_unread_chatroom_count: { event: 'unread_chatroom_count_update', read: (c) => c.unreadChats },
+  [SentEvents.getNotificationCount.name]: {
+    event: ReceivedEvents.notificationCount,
+    read: (c) => c.notifications,
+  },
+  [SentEvents.getMatchRequestCount.name]: { event: ReceivedEvents.newMatchRequest, read: (c) => c.interests },
+  [SentEvents.getUnreadChatroomCount.name]: {
+    event: ReceivedEvents.unreadChatroomCountUpdate,
+    read: (c) => c.unreadChats,
+  },
 };
 
 /** The three counter events of a member. */
 export function counterEvents(state: State, memberId: string): Outgoing[] {
   const counts = state.counts(memberId);
-  return Object.values(countRequests).map(({ event, read }) => ({
-    to: memberId,
-    event,
-    payload: { total: read(counts) },
-  }));
+  return Object.values(countRequests).map(({ event, read }) =>
+    outgoing(event, memberId, { total: read(counts) }),
+  );
 }
 
 export function countRequest(ctx: ChatContext, me: string, event: string, payload: unknown): Outcome {
   if (payload !== me) return refused('the member id is not the signed-in member');
   const request = countRequests[event];
   if (!request) return refused('unknown count request');
-  return { send: [{ to: me, event: request.event, payload: { total: request.read(ctx.state.counts(me)) } }] };
+  return { send: [outgoing(request.event, me, { total: request.read(ctx.state.counts(me)) })] };
 }
 
 /** Why a member cannot write to another, as the sender's bubble shows it; undefined when nothing stands between them. */
@@ -114,13 +134,13 @@ export function sendMessage(ctx: ChatContext, me: string, payload: unknown): Out
   const outcome = storeMessage(ctx, me, payload, clientId);
   // With a `clientId` the sender hears about a refusal too, and can tell the member why.
   if ('refused' in outcome && clientId !== undefined) {
-    outcome.send = [{ to: me, event: 'message_refused', payload: { clientId, message: outcome.refused } }];
+    outcome.send = [outgoing(ReceivedEvents.messageRefused, me, { clientId, message: outcome.refused })];
   }
   return outcome;
 }
 
 function storeMessage(ctx: ChatContext, me: string, payload: unknown, clientId: string | undefined): Outcome {
-  const f = fields(payload, ['senderId', 'receiverId', 'content', 'type']);
+  const f = fields(payload, SentEvents.sendMessage.keys);
   if (typeof f === 'string') return refused(f);
   if (f.senderId !== me) return refused('"senderId" is not the signed-in member');
   if (f.receiverId === me || !ctx.state.members.has(f.receiverId))
@@ -134,9 +154,7 @@ function storeMessage(ctx: ChatContext, me: string, payload: unknown, clientId: 
   // A send repeated after a lost answer: the message stored the first time, to the sender alone.
   const stored = clientId === undefined ? undefined : ctx.state.messageOfClientId(me, clientId);
   if (stored) {
-    return {
-      send: [{ to: me, event: 'message_sent', payload: wireMessage(ctx.state, stored) }],
-    };
+    return { send: [outgoing(ReceivedEvents.messageSent, me, wireMessage(ctx.state, stored))] };
   }
   const message = ctx.state.addMessage(me, f.receiverId, f.content, kind);
   if (clientId !== undefined) {
@@ -144,18 +162,18 @@ function storeMessage(ctx: ChatContext, me: string, payload: unknown, clientId: 
     ctx.state.rememberClientId(me, clientId, message._id);
   }
   const send: Outgoing[] = [
-    { to: me, event: 'message_sent', payload: wireMessage(ctx.state, message) },
-    { to: f.receiverId, event: 'receive_message', payload: wireMessage(ctx.state, message) },
+    outgoing(ReceivedEvents.messageSent, me, wireMessage(ctx.state, message)),
+    outgoing(ReceivedEvents.receiveMessage, f.receiverId, wireMessage(ctx.state, message)),
   ];
   if (ctx.isConnected(f.receiverId)) {
     message.status = 'delivered';
-    send.push({ to: me, event: 'message_delivered', payload: { messageId: message._id } });
+    send.push(outgoing(ReceivedEvents.messageDelivered, me, { messageId: message._id }));
   }
   return { send };
 }
 
 export function markSeen(ctx: ChatContext, me: string, payload: unknown): Outcome {
-  const f = fields(payload, ['roomId', 'receiverId']);
+  const f = fields(payload, SentEvents.markSeen.keys);
   if (typeof f === 'string') return refused(f);
   if (f.receiverId !== me) return refused('"receiverId" is not the signed-in member');
   const room = ctx.state.chatRooms.get(f.roomId);
@@ -163,13 +181,13 @@ export function markSeen(ctx: ChatContext, me: string, payload: unknown): Outcom
   const changed = new Set(ctx.state.markRoomSeen(room._id, me));
   const send: Outgoing[] = [];
   for (const m of ctx.state.messages) {
-    if (changed.has(m._id)) send.push({ to: m.sender, event: 'message_seen', payload: { messageId: m._id } });
+    if (changed.has(m._id)) send.push(outgoing(ReceivedEvents.messageSeen, m.sender, { messageId: m._id }));
   }
   return { send };
 }
 
 export function typing(ctx: ChatContext, me: string, payload: unknown, stopped: boolean): Outcome {
-  const f = fields(payload, ['toUserId', 'fromUserId']);
+  const f = fields(payload, (stopped ? SentEvents.stopTyping : SentEvents.typing).keys);
   if (typeof f === 'string') return refused(f);
   if (f.fromUserId !== me) return refused('"fromUserId" is not the signed-in member');
   const room = ctx.state.chatRoomOf(me, f.toUserId);
@@ -178,17 +196,16 @@ export function typing(ctx: ChatContext, me: string, payload: unknown, stopped: 
   if (block) return refused(block);
   return {
     send: [
-      {
-        to: f.toUserId,
-        event: stopped ? 'user_stop_typing' : 'user_typing',
-        payload: { fromUserId: me, roomId: room._id },
-      },
+      outgoing(stopped ? ReceivedEvents.userStopTyping : ReceivedEvents.userTyping, f.toUserId, {
+        fromUserId: me,
+        roomId: room._id,
+      }),
     ],
   };
 }
 
 export function answerChat(ctx: ChatContext, me: string, payload: unknown, accepted: boolean): Outcome {
-  const f = fields(payload, ['roomId']);
+  const f = fields(payload, (accepted ? SentEvents.acceptChat : SentEvents.declineChat).keys);
   if (typeof f === 'string') return refused(f);
   const room = ctx.state.chatRooms.get(f.roomId);
   if (!room?.participants.includes(me)) return refused('not a member of this conversation');
@@ -196,31 +213,29 @@ export function answerChat(ctx: ChatContext, me: string, payload: unknown, accep
   room.status = accepted ? 'accepted' : 'declined';
   room.updatedAt = ctx.state.now();
   const other = room.participants[0] === me ? room.participants[1] : room.participants[0];
-  const event = accepted ? 'chat_accepted' : 'chat_declined';
+  const event = accepted ? ReceivedEvents.chatAccepted : ReceivedEvents.chatDeclined;
   // Every connection of both members hears it: the answerer's other tabs and devices drop the request too.
-  return {
-    send: [other, me].map((to) => ({ to, event, payload: { roomId: room._id } })),
-  };
+  return { send: [other, me].map((to) => outgoing(event, to, { roomId: room._id })) };
 }
 
 /** Runs one incoming event of the chat namespace (not `join`, which binds the socket). */
 export function handleChatEvent(ctx: ChatContext, me: string, event: string, payload: unknown): Outcome {
   switch (event) {
-    case 'get_notification_count':
-    case 'get_match_request_count':
-    case 'get_unread_chatroom_count':
+    case SentEvents.getNotificationCount.name:
+    case SentEvents.getMatchRequestCount.name:
+    case SentEvents.getUnreadChatroomCount.name:
       return countRequest(ctx, me, event, payload);
-    case 'send_message':
+    case SentEvents.sendMessage.name:
       return sendMessage(ctx, me, payload);
-    case 'mark_seen':
+    case SentEvents.markSeen.name:
       return markSeen(ctx, me, payload);
-    case 'typing':
+    case SentEvents.typing.name:
       return typing(ctx, me, payload, false);
-    case 'stop_typing':
+    case SentEvents.stopTyping.name:
       return typing(ctx, me, payload, true);
-    case 'accept_chat':
+    case SentEvents.acceptChat.name:
       return answerChat(ctx, me, payload, true);
-    case 'decline_chat':
+    case SentEvents.declineChat.name:
       return answerChat(ctx, me, payload, false);
     default:
       return refused('unknown event');

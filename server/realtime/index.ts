@@ -2,6 +2,12 @@
 // token), the counter events whenever an API action changes a count, presence, and the push hub.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import {
+  type AnyReceivedEvent,
+  ReceivedEvents,
+  SentEvents,
+  type WireOf,
+} from '../../src/models/socket_events';
 import type { Ctx } from '../app';
 import { readConfig, type ServerConfig } from '../config';
 import { memberOfBearer } from '../identity/tokens';
@@ -17,7 +23,7 @@ import { EventLog } from './event_log';
 import { PushHub } from './push_hub';
 import { realtimeTestRoutes } from './test_routes';
 
-const counterEventNames = new Set(Object.values(countRequests).map((r) => r.event));
+const counterEventNames = new Set<string>(Object.values(countRequests).map((r) => r.event.name));
 
 function memberRoom(memberId: string): string {
   return `member:${memberId}`;
@@ -109,7 +115,7 @@ export class Realtime {
     // member waits for the client's `join`, which after a reconnect may come after other events.
     this.bind(socket, me);
     socket.onAny((event: string, payload: unknown) => {
-      if (event === 'join') {
+      if (event === SentEvents.join.name) {
         this.join(socket, me, payload);
         return;
       }
@@ -130,14 +136,14 @@ export class Realtime {
       this.log.add({
         direction: 'in',
         namespace: '/',
-        event: 'join',
+        event: SentEvents.join.name,
         payload,
         member: me,
         refused: 'not the signed-in member',
       });
       return;
     }
-    this.log.add({ direction: 'in', namespace: '/', event: 'join', payload, member: me });
+    this.log.add({ direction: 'in', namespace: '/', event: SentEvents.join.name, payload, member: me });
     this.bind(socket, me);
   }
 
@@ -149,19 +155,19 @@ export class Realtime {
     void socket.join(memberRoom(me));
     if (wasOnline) return;
     this.state.setOnline(me, true);
-    this.sendToOthers(me, 'user_online', { userId: me });
+    this.sendToOthers(me, ReceivedEvents.userOnline, { userId: me });
   }
 
   private goOffline(me: string): void {
     this.state.setOnline(me, false);
     const lastSeen = this.state.members.get(me)?.lastSeen ?? this.state.now();
-    this.sendToOthers(me, 'user_offline', { userId: me, lastSeen });
+    this.sendToOthers(me, ReceivedEvents.userOffline, { userId: me, lastSeen });
   }
 
   /** Runs an event as if member `me` had sent it (the sockets, and the test control that acts for one). */
   act(me: string, event: string, payload: unknown): boolean {
     const swallow = this.swallowed.get(me) ?? 0;
-    if (event === 'send_message' && swallow > 0) {
+    if (event === SentEvents.sendMessage.name && swallow > 0) {
       if (swallow === 1) this.swallowed.delete(me);
       else this.swallowed.set(me, swallow - 1);
       this.log.add({ direction: 'in', namespace: '/', event, payload, member: me, refused: 'swallowed' });
@@ -174,13 +180,13 @@ export class Realtime {
       return false;
     }
     this.log.add({ direction: 'in', namespace: '/', event, payload, member: me });
-    const lose = event === 'send_message' ? (this.answersLost.get(me) ?? 0) : 0;
+    const lose = event === SentEvents.sendMessage.name ? (this.answersLost.get(me) ?? 0) : 0;
     if (lose > 0) {
       if (lose === 1) this.answersLost.delete(me);
       else this.answersLost.set(me, lose - 1);
     }
     for (const out of outcome.send) {
-      if (lose > 0 && out.to === me && out.event === 'message_sent') continue;
+      if (lose > 0 && out.to === me && out.event === ReceivedEvents.messageSent.name) continue;
       this.send(out);
     }
     return true;
@@ -228,9 +234,9 @@ export class Realtime {
     return this.socketsOf(out.to);
   }
 
-  private sendToOthers(me: string, event: string, payload: unknown): void {
-    this.log.add({ direction: 'out', namespace: '/', event, payload });
-    this.io.of('/').except(memberRoom(me)).emit(event, payload);
+  private sendToOthers<E extends AnyReceivedEvent>(me: string, event: E, payload: WireOf<E>): void {
+    this.log.add({ direction: 'out', namespace: '/', event: event.name, payload });
+    this.io.of('/').except(memberRoom(me)).emit(event.name, payload);
   }
 
   private queueCounts(memberId: string): void {

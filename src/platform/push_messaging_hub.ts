@@ -1,10 +1,11 @@
 // Push messaging through the stand-in's push hub: one namespace on the app's socket connection. The
 // device is known by a random token kept in the browser; its topic list is kept beside it and is the
 // device's own record, sent with every connect so that the hub holds exactly that list.
-import type { ChannelSocket } from '../screens/chats_screen/socketservice/socket_connection';
+
 import { type PermissionAnswer, requestNotificationPermission } from './local_notifications_permission';
 import { type PushMessage, type PushMessaging, readPushMessage } from './push_messaging';
 import { onWorkerMessage, WorkerMessages } from './push_messaging_service_worker';
+import type { ChannelSocket } from './socket_connection';
 
 /** The subset of Web Storage the layer keeps its token and topics in. */
 export interface PushStorage {

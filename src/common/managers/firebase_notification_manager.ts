@@ -1,5 +1,6 @@
 // The push manager: the device's topic subscriptions, the push token, and the display of push messages
 // that arrive while the app is open. Its set-up starts when the shared instance is created.
+
 import { type LocalNotifications, localNotifications } from '../../platform/local_notifications';
 import type { PermissionAnswer } from '../../platform/local_notifications_permission';
 import {
@@ -9,7 +10,8 @@ import {
   usePushMessaging,
 } from '../../platform/push_messaging';
 import { HubPushMessaging } from '../../platform/push_messaging_hub';
-import { openNamespace } from '../../screens/chats_screen/socketservice/socket_connection';
+import { openNamespace } from '../../platform/socket_connection';
+import { currentOrigin } from '../api_service/backend_address';
 import { productChannel, pushNotificationDetails, pushNotificationId } from './notification_entry_points';
 import { SessionManager } from './session_manager';
 
@@ -34,7 +36,8 @@ export interface SubscribeOptions {
 
 function defaultPushMessaging(): PushMessaging {
   return (
-    installedPushMessaging() ?? usePushMessaging(new HubPushMessaging((auth) => openNamespace('/push', auth)))
+    installedPushMessaging() ??
+    usePushMessaging(new HubPushMessaging((auth) => openNamespace('/push', auth, currentOrigin())))
   );
 }
 

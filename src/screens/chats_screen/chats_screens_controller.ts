@@ -11,7 +11,7 @@ import { CupertinoController } from '../../common/controller/cupertino_controlle
 import { SessionManager } from '../../common/managers/session_manager';
 import { Nav } from '../../kit/navigator';
 import { maybeFind } from '../../kit/registry';
-import { ChatMessage } from '../../models/chat_message';
+import type { ChatMessage } from '../../models/chat_message';
 import type { ChatRoom } from '../../models/chat_room';
 import { CommonResponse } from '../../models/common_response';
 import { ModelChatRoomList } from '../../models/model_chat_room_list';
@@ -64,9 +64,9 @@ export class ChatsScreensController extends CupertinoController {
     void this.fetchOnlineUsers();
     const socket = SocketService.shared;
     this.removers.push(
-      socket.onReceiveMessage((payload) => this.onReceivedMessage(payload)),
-      socket.onChatAccepted((payload) => this.onRequestAnswered(payload, 'accepted')),
-      socket.onChatDeclined((payload) => this.onRequestAnswered(payload, 'declined')),
+      socket.onReceiveMessage((message) => this.onReceivedMessage(message)),
+      socket.onChatAccepted(({ roomId }) => this.onRequestAnswered(roomId, 'accepted')),
+      socket.onChatDeclined(({ roomId }) => this.onRequestAnswered(roomId, 'declined')),
     );
     let wasConnected = socket.connectionState.peek() === 'connected';
     this.removers.push(
@@ -218,14 +218,7 @@ export class ChatsScreensController extends CupertinoController {
     await this.fetchChats();
   }
 
-  private onReceivedMessage(payload: unknown): void {
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
-    let message: ChatMessage;
-    try {
-      message = ChatMessage.fromJson(payload);
-    } catch {
-      return;
-    }
+  private onReceivedMessage(message: ChatMessage): void {
     const action = receivedMessageAction(
       message,
       this.activeChats,
@@ -244,10 +237,8 @@ export class ChatsScreensController extends CupertinoController {
    * A chat request was answered, here or on another device or tab of either member: the listed record
    * follows, so the conversation opened from it shows the request bar only while the request waits.
    */
-  private onRequestAnswered(payload: unknown, status: 'accepted' | 'declined'): void {
-    const roomId =
-      typeof payload === 'object' && payload !== null ? (payload as { roomId?: unknown }).roomId : '';
-    if (typeof roomId !== 'string' || !this.activeChats.some((c) => c._id === roomId)) return;
+  private onRequestAnswered(roomId: string | undefined, status: 'accepted' | 'declined'): void {
+    if (roomId === undefined || !this.activeChats.some((c) => c._id === roomId)) return;
     this.change({ kind: 'status', roomId, status });
   }
 

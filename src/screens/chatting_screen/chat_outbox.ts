@@ -11,12 +11,6 @@ import { Outbox, type OutboxStore } from './outbox';
 let shared: Outbox | undefined;
 let stopFollowing: (() => void) | undefined;
 
-function text(payload: unknown, key: string): string | undefined {
-  if (typeof payload !== 'object' || payload === null) return undefined;
-  const value = (payload as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 let counter = 0;
 
 /** A client id unique on this device: the time, a counter and a random part. */
@@ -49,18 +43,10 @@ export function chatOutbox(): Outbox {
     newClientId,
     store: memberStore,
   });
-  socket.onMessageSent((payload) => {
-    outbox.acknowledge({
-      clientId: text(payload, 'clientId'),
-      room: text(payload, 'room'),
-      content: text(payload, 'content'),
-      msgType: text(payload, 'msgType'),
-    });
+  socket.onMessageSent(({ clientId, room, content, msgType }) => {
+    outbox.acknowledge({ clientId, room, content, msgType });
   });
-  socket.onMessageRefused((payload) => {
-    const clientId = text(payload, 'clientId');
-    if (clientId !== undefined) outbox.refuse(clientId, text(payload, 'message') ?? '');
-  });
+  socket.onMessageRefused(({ clientId, message }) => outbox.refuse(clientId, message));
   // Only the state is followed: what the outbox reads of its own entries must not run this again. Off
   // after a session is a sign-out; off before the first session (the outbox made early) drops nothing.
   let previous = socket.connectionState.peek();

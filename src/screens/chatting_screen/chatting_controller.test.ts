@@ -6,13 +6,27 @@ import { ChatMessage } from '../../models/chat_message';
 import { ChatRoom } from '../../models/chat_room';
 import { Registration, User } from '../../models/registration';
 import { Room } from '../../models/room_model';
+import { ReceivedEvents } from '../../models/socket_events';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { type SocketHandler, SocketService } from '../chats_screen/socketservice/socket_service';
 import { chatOutbox, resetChatOutbox } from './chat_outbox';
 import { ChattingController, stopTypingAfterMs, typingShownForMs } from './chatting_controller';
 import { resetOpenConversations } from './open_conversations';
 
-type Registrations = Record<string, Set<SocketHandler>>;
+type Registrations = Record<string, Set<SocketHandler<unknown>>>;
+
+/** The event of each registration, whose reader decodes what is played into it, as the service does. */
+const eventOf = {
+  onMessageSent: ReceivedEvents.messageSent,
+  onReceiveMessage: ReceivedEvents.receiveMessage,
+  onTyping: ReceivedEvents.userTyping,
+  onStopTyping: ReceivedEvents.userStopTyping,
+  onMessageSeen: ReceivedEvents.messageSeen,
+  onMessageDelivered: ReceivedEvents.messageDelivered,
+  onChatAccepted: ReceivedEvents.chatAccepted,
+  onChatDeclined: ReceivedEvents.chatDeclined,
+  onMessageRefused: ReceivedEvents.messageRefused,
+} as const;
 
 /** The socket service with its emits recorded and its registrations kept here, to play events into. */
 function fakeSocket() {
@@ -33,29 +47,25 @@ function fakeSocket() {
   ] as const) {
     vi.spyOn(socket, name).mockImplementation(record(name));
   }
-  for (const name of [
-    'onMessageSent',
-    'onReceiveMessage',
-    'onTyping',
-    'onStopTyping',
-    'onMessageSeen',
-    'onMessageDelivered',
-    'onChatAccepted',
-    'onChatDeclined',
-    'onMessageRefused',
-  ] as const) {
-    vi.spyOn(socket, name).mockImplementation((handler: SocketHandler) => {
+  for (const name of Object.keys(eventOf) as (keyof typeof eventOf)[]) {
+    vi.spyOn(socket, name).mockImplementation((handler: SocketHandler<never>) => {
       let set = handlers[name];
       if (!set) {
         set = new Set();
         handlers[name] = set;
       }
-      set.add(handler);
-      return () => set.delete(handler);
+      set.add(handler as SocketHandler<unknown>);
+      return () => set.delete(handler as SocketHandler<unknown>);
     });
   }
-  const play = (name: string, payload: unknown) => {
-    for (const h of [...(handlers[name] ?? [])]) h(payload);
+  const play = (name: keyof typeof eventOf, payload: unknown) => {
+    let value: unknown;
+    try {
+      value = eventOf[name].read(payload);
+    } catch {
+      return;
+    }
+    for (const h of [...(handlers[name] ?? [])]) h(value);
   };
   const live = () => Object.values(handlers).reduce((n, s) => n + s.size, 0);
   return { sent, play, live, names: () => sent.map(([n]) => n) };

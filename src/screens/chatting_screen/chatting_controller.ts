@@ -14,6 +14,7 @@ import { ChatUserRoom } from '../../models/chat_user_room';
 import { ModelUserRoomChatList } from '../../models/model_user_room_chat_list';
 import type { User } from '../../models/registration';
 import type { Room } from '../../models/room_model';
+import type { ConversationSignal } from '../../models/socket_events';
 import { type Remover, SocketService } from '../chats_screen/socketservice/socket_service';
 import { SnackBarType } from '../common_widget/snack_bar_type';
 import { BlockUserController } from '../profile_screen/block_user_controller';
@@ -43,21 +44,6 @@ function withMark(message: ChatMessage, mark: Mark): ChatMessage {
 }
 
 export type ProfileState = 'loading' | 'loaded' | 'failed';
-
-function field(payload: unknown, key: string): unknown {
-  return typeof payload === 'object' && payload !== null
-    ? (payload as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function readMessage(payload: unknown): ChatMessage | undefined {
-  try {
-    return ChatMessage.fromJson(payload);
-  } catch (error) {
-    console.warn('⚠️ An unreadable chat message was dropped.', error);
-    return undefined;
-  }
-}
 
 /** The longest message the backend takes, in characters. */
 export const messageMaxLength = 10_000;
@@ -176,18 +162,18 @@ export class ChattingController extends BlockUserController {
   setupSocketListeners(): void {
     const socket = SocketService.shared;
     this.removers.push(
-      socket.onMessageSent((payload) => this.onMessage(payload, false)),
-      socket.onReceiveMessage((payload) => this.onMessage(payload, true)),
-      socket.onTyping((payload) => {
-        if (this.concernsThis(payload)) this.setTyping(true);
+      socket.onMessageSent((message) => this.onMessage(message, false)),
+      socket.onReceiveMessage((message) => this.onMessage(message, true)),
+      socket.onTyping((signal) => {
+        if (this.concernsThis(signal)) this.setTyping(true);
       }),
-      socket.onStopTyping((payload) => {
-        if (this.concernsThis(payload)) this.setTyping(false);
+      socket.onStopTyping((signal) => {
+        if (this.concernsThis(signal)) this.setTyping(false);
       }),
-      socket.onMessageSeen((payload) => this.onMark(payload, 'seen')),
-      socket.onMessageDelivered((payload) => this.onMark(payload, 'delivered')),
-      socket.onChatAccepted((payload) => this.onRequestAnswered(payload, 'accepted')),
-      socket.onChatDeclined((payload) => this.onRequestAnswered(payload, 'declined')),
+      socket.onMessageSeen(({ messageId }) => this.onMark(messageId, 'seen')),
+      socket.onMessageDelivered(({ messageId }) => this.onMark(messageId, 'delivered')),
+      socket.onChatAccepted((signal) => this.onRequestAnswered(signal, 'accepted')),
+      socket.onChatDeclined((signal) => this.onRequestAnswered(signal, 'declined')),
     );
     // After a reconnect, what arrived meanwhile is fetched and merged, then marked seen.
     let wasConnected = socket.connectionState.peek() === 'connected';
@@ -405,9 +391,8 @@ export class ChattingController extends BlockUserController {
     });
   }
 
-  private onMessage(payload: unknown, received: boolean): void {
-    const read = readMessage(payload);
-    if (!read || read.room !== this.chatRoom._id || this.isClosed) return;
+  private onMessage(read: ChatMessage, received: boolean): void {
+    if (read.room !== this.chatRoom._id || this.isClosed) return;
     const [message] = this.arriving([read]) as [ChatMessage];
     const added = this.list.insert(message);
     if (received && message.sender?._id === this.otherUserId) this.setTyping(false);
@@ -415,9 +400,8 @@ export class ChattingController extends BlockUserController {
     if (received && message.room === SessionManager.shared.activeRoomId) this.markAsRead();
   }
 
-  private onMark(payload: unknown, mark: Mark): void {
-    const id = field(payload, 'messageId');
-    if (typeof id !== 'string' || this.isClosed) return;
+  private onMark(id: string, mark: Mark): void {
+    if (this.isClosed) return;
     if (this.list.has(id)) {
       if (this.list.update(id, (m) => withMark(m, mark))) this.listVersion.value++;
       return;
@@ -432,18 +416,16 @@ export class ChattingController extends BlockUserController {
     }
   }
 
-  private onRequestAnswered(payload: unknown, status: 'accepted' | 'declined'): void {
-    if (!this.concernsThis(payload)) return;
+  private onRequestAnswered(signal: ConversationSignal, status: 'accepted' | 'declined'): void {
+    if (!this.concernsThis(signal)) return;
     this.chatRoom.status = status;
     this.update();
   }
 
   /** An event that names another conversation or another member is not this conversation's. */
-  private concernsThis(payload: unknown): boolean {
-    const roomId = field(payload, 'roomId');
-    const from = field(payload, 'fromUserId');
-    if (typeof roomId === 'string' && roomId !== this.chatRoom._id) return false;
-    if (typeof from === 'string' && from !== this.otherUserId) return false;
+  private concernsThis({ roomId, fromUserId }: ConversationSignal): boolean {
+    if (roomId !== undefined && roomId !== this.chatRoom._id) return false;
+    if (fromUserId !== undefined && fromUserId !== this.otherUserId) return false;
     return true;
   }
 

@@ -139,7 +139,7 @@ describe('UsersListController paging', () => {
 });
 
 describe('UsersListController presence', () => {
-  it('updates the first listed entry, ignores bad payloads, and leaves the socket when released', async () => {
+  it('updates the first listed entry and leaves the socket when released', async () => {
     const removeOnline = vi.fn();
     const removeOffline = vi.fn();
     vi.spyOn(SocketService.shared, 'onUserOnline').mockReturnValue(removeOnline);
@@ -152,10 +152,6 @@ describe('UsersListController presence', () => {
     c.onPresence('user_offline', { userId: 'b', lastSeen: '2026-01-01T10:00:00.000Z' });
     expect(c.users[1]).toMatchObject({ isOnline: false, lastSeen: '2026-01-01T10:00:00.000Z' });
     c.onPresence('user_online', { userId: 'zz' });
-    expect(c.revision.value).toBe(before + 3);
-    for (const bad of [null, { userId: 7 }, 'a']) c.onPresence('user_online', bad);
-    c.onPresence('user_offline', { userId: 'a', lastSeen: 5 });
-    expect(c.users[0]?.isOnline).toBe(true);
     expect(c.revision.value).toBe(before + 3);
     c.isClosed = true;
     c.onClose();

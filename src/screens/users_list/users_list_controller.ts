@@ -8,6 +8,7 @@ import { relationOf } from '../../common/managers/member_state';
 import { Nav } from '../../kit/navigator';
 import type { CommonResponse } from '../../models/common_response';
 import type { User } from '../../models/registration';
+import type { MemberOffline, MemberOnline } from '../../models/socket_events';
 import type { UsersModel } from '../../models/users_model';
 import type { Remover } from '../chats_screen/socketservice/socket_service';
 import { SocketService } from '../chats_screen/socketservice/socket_service';
@@ -50,10 +51,6 @@ const confirmations: Partial<Record<ActionName, string>> = {
   cancelInterest: ' has been Cancelled.',
   acceptFriendRequest: ' has been Accepted.',
 };
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
 
 function payloadOf(payload: unknown): Record<string, unknown> | undefined {
   return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
@@ -215,21 +212,20 @@ export class UsersListController extends BaseController {
   _bindSocketListeners(): void {
     const socket = SocketService.shared;
     this.removers.push(
-      socket.onUserOnline((payload) => this.onPresence('user_online', payload)),
-      socket.onUserOffline((payload) => this.onPresence('user_offline', payload)),
+      socket.onUserOnline((online) => this.onPresence('user_online', online)),
+      socket.onUserOffline((offline) => this.onPresence('user_offline', offline)),
     );
   }
 
   /** A presence event: the first listed entry of the member takes it; the list refreshes in any case. */
-  onPresence(event: 'user_online' | 'user_offline', payload: unknown): void {
-    const p = payloadOf(payload);
-    const userId = p?.userId;
-    if (!isText(userId) || (event === 'user_offline' && !isText(p?.lastSeen))) return;
+  onPresence(event: 'user_online', presence: MemberOnline): void;
+  onPresence(event: 'user_offline', presence: MemberOffline): void;
+  onPresence(event: 'user_online' | 'user_offline', { userId, lastSeen }: Partial<MemberOffline>): void {
     const member = this.users.find((u) => u._id === userId);
     console.log(`👤 ${event} ${userId}${member ? '' : ' (not listed)'}`);
     if (member) {
       member.isOnline = event === 'user_online';
-      if (event === 'user_offline') member.lastSeen = p?.lastSeen as string;
+      if (lastSeen !== undefined) member.lastSeen = lastSeen;
       this.touch(member);
     }
     this.update();

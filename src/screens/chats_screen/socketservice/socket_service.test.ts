@@ -16,8 +16,8 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { useLocalNotifications } from '../../../platform/local_notifications';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
 import { HubPushMessaging } from '../../../platform/push_messaging_hub';
+import { closeAllConnections, openNamespace } from '../../../platform/socket_connection';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
-import { closeAllConnections, openNamespace } from './socket_connection';
 import { refusedRetryDelay, SocketService } from './socket_service';
 
 let standIn: RealtimeStandIn;
@@ -194,6 +194,26 @@ describe('SocketService', () => {
         { id: 0, channelId: 'chat_channel', tag: 'chat_channel:0', displayed: true, ...notification },
       ]);
     }
+  });
+
+  it('a payload is read once for all handlers; an unreadable one reaches none and is logged', async () => {
+    const heard: unknown[] = [];
+    const removers = [
+      service().onMessageDelivered((mark) => heard.push(mark)),
+      service().onMessageDelivered((mark) => heard.push(mark)),
+    ];
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    await deliver('message_delivered', { messageId: 5 });
+    expect(heard).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      '⚠️ "message_delivered": an unreadable payload was dropped.',
+      expect.anything(),
+    );
+    await deliver('message_delivered', { messageId: 'm1' });
+    expect(heard).toEqual([{ messageId: 'm1' }, { messageId: 'm1' }]);
+    expect(heard[0]).toBe(heard[1]);
+    for (const remove of removers) remove();
   });
 
   it('send_message carries its keys in order and type "text"; removed handlers hear nothing', async () => {

@@ -1,16 +1,29 @@
 // The app's real-time channel: one Socket.IO connection for joining the member's own channel, the three
 // badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
 import { signal } from '@preact/signals';
+import { currentOrigin } from '../../../common/api_service/backend_address';
 import { showLocalNotification } from '../../../common/managers/notification_entry_points';
 import { SessionKeys, SessionManager } from '../../../common/managers/session_manager';
 import { maybeFind } from '../../../kit/registry';
-import { ChatMessage } from '../../../models/chat_message';
+import type { ChatMessage } from '../../../models/chat_message';
+import {
+  type ConversationSignal,
+  type Count,
+  type MemberOffline,
+  type MemberOnline,
+  type MessageMark,
+  type MessageRefusal,
+  type ReceivedEvent,
+  ReceivedEvents,
+  type SentEvent,
+  SentEvents,
+  type SentPayload,
+} from '../../../models/socket_events';
+import { type ChannelSocket, connectionSettings, openNamespace } from '../../../platform/socket_connection';
 import { TabBarController } from '../../tabbar/tab_bar_controller';
-import { type ChannelSocket, connectionSettings, openNamespace } from './socket_connection';
-import { type ReceivedEvent, ReceivedEvents, SentEvents } from './socket_events';
 
-/** A handler of one socket event: the event's payload as decoded JSON. */
-export type SocketHandler = (payload: unknown) => void;
+/** A handler of one socket event: the event's payload as the event's reader gave it. */
+export type SocketHandler<T> = (value: T) => void;
 
 /** Removes the handler that a registration added. */
 export type Remover = () => void;
@@ -38,15 +51,13 @@ export function refusedRetryDelay(refusals: number, random: number = Math.random
 }
 
 interface Registration {
-  handler: SocketHandler;
+  handler: SocketHandler<unknown>;
 }
 
-/** The counter of a count event: `total`, absent or null as 0; undefined when the payload is unusable. */
-export function readTotal(payload: unknown): number | undefined {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return undefined;
-  const total = (payload as { total?: unknown }).total;
-  if (total === undefined || total === null) return 0;
-  return typeof total === 'number' && Number.isInteger(total) ? total : undefined;
+/** The handlers of one event, with the reader that decodes its payload for all of them. */
+interface EventHandlers {
+  read: (payload: unknown) => unknown;
+  registrations: Set<Registration>;
 }
 
 /** The chat notification of an incoming message: the texts shown when the message lacks them. */
@@ -74,7 +85,7 @@ export class SocketService {
   /** The state of the member's connection; emits that must not wait in a buffer go out only while connected. */
   readonly connectionState = signal<ConnectionState>('off');
 
-  private readonly handlers = new Map<string, Set<Registration>>();
+  private readonly handlers = new Map<string, EventHandlers>();
   /** True once the connection has been up in this session: a later connect is a reconnect. */
   private hasConnected = false;
   /** The member the connect handler joins: the one stored when `connectSocket` last ran. */
@@ -119,7 +130,7 @@ export class SocketService {
     this.addCounterHandler(ReceivedEvents.unreadChatroomCountUpdate, (c, v) =>
       c.updateUnreadChatRoomCount(v),
     );
-    this.onReceiveMessage((payload) => this.onIncomingMessage(payload));
+    this.onReceiveMessage((message) => this.onIncomingMessage(message));
   }
 
   /**
@@ -133,13 +144,17 @@ export class SocketService {
       if (!existing.active) existing.connect();
       return;
     }
-    const socket = openNamespace('/', (cb) => cb({ token: SessionManager.shared.getToken() }));
+    const socket = openNamespace(
+      '/',
+      (cb) => cb({ token: SessionManager.shared.getToken() }),
+      currentOrigin(),
+    );
     this.socket = socket;
     socket.on('connect', () => {
       console.log('🔌 Socket connected');
       this.refusals = 0;
       this.cancelRefusedRetry();
-      socket.emit(SentEvents.join, this.joinId);
+      socket.emit(SentEvents.join.name, this.joinId);
       // What changed while the connection was down is not sent again by itself: ask for it.
       if (this.hasConnected) this.requestAllBadgeCounts();
       this.hasConnected = true;
@@ -233,7 +248,7 @@ export class SocketService {
    * the message, comes back in `message_sent` or `message_refused`; a repeated one stores nothing new.
    */
   sendMessage(content: string, receiverId: string, senderId: string, type = 'text', clientId?: string): void {
-    const message: Record<string, string> = { senderId, receiverId, content, type };
+    const message: SentPayload<typeof SentEvents.sendMessage> = { senderId, receiverId, content, type };
     if (clientId !== undefined) message.clientId = clientId;
     this.emit(SentEvents.sendMessage, message);
   }
@@ -246,110 +261,110 @@ export class SocketService {
     this.emit(SentEvents.declineChat, { roomId });
   }
 
-  onReceiveMessage(handler: SocketHandler): Remover {
+  onReceiveMessage(handler: SocketHandler<ChatMessage>): Remover {
     return this.on(ReceivedEvents.receiveMessage, handler);
   }
 
-  onMessageSent(handler: SocketHandler): Remover {
+  onMessageSent(handler: SocketHandler<ChatMessage>): Remover {
     return this.on(ReceivedEvents.messageSent, handler);
   }
 
   /** "message_refused" {`clientId`, `message`}: the backend did not store a message, and says why. */
-  onMessageRefused(handler: SocketHandler): Remover {
+  onMessageRefused(handler: SocketHandler<MessageRefusal>): Remover {
     return this.on(ReceivedEvents.messageRefused, handler);
   }
 
-  onMessageDelivered(handler: SocketHandler): Remover {
+  onMessageDelivered(handler: SocketHandler<MessageMark>): Remover {
     return this.on(ReceivedEvents.messageDelivered, handler);
   }
 
-  onMessageSeen(handler: SocketHandler): Remover {
+  onMessageSeen(handler: SocketHandler<MessageMark>): Remover {
     return this.on(ReceivedEvents.messageSeen, handler);
   }
 
-  onTyping(handler: SocketHandler): Remover {
+  onTyping(handler: SocketHandler<ConversationSignal>): Remover {
     return this.on(ReceivedEvents.userTyping, handler);
   }
 
-  onStopTyping(handler: SocketHandler): Remover {
+  onStopTyping(handler: SocketHandler<ConversationSignal>): Remover {
     return this.on(ReceivedEvents.userStopTyping, handler);
   }
 
-  onChatAccepted(handler: SocketHandler): Remover {
+  onChatAccepted(handler: SocketHandler<ConversationSignal>): Remover {
     return this.on(ReceivedEvents.chatAccepted, handler);
   }
 
-  onChatDeclined(handler: SocketHandler): Remover {
+  onChatDeclined(handler: SocketHandler<ConversationSignal>): Remover {
     return this.on(ReceivedEvents.chatDeclined, handler);
   }
 
-  onUserOnline(handler: SocketHandler): Remover {
+  onUserOnline(handler: SocketHandler<MemberOnline>): Remover {
     return this.on(ReceivedEvents.userOnline, handler);
   }
 
-  onUserOffline(handler: SocketHandler): Remover {
+  onUserOffline(handler: SocketHandler<MemberOffline>): Remover {
     return this.on(ReceivedEvents.userOffline, handler);
   }
 
   /** Adds one more handler of an event (kept across reconnects and before the connection exists). */
-  private on(event: ReceivedEvent, handler: SocketHandler): Remover {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
+  private on<T>(event: ReceivedEvent<string, unknown, T>, handler: SocketHandler<T>): Remover {
+    let entry = this.handlers.get(event.name);
+    if (!entry) {
+      entry = { read: event.read, registrations: new Set() };
+      this.handlers.set(event.name, entry);
     }
-    const registration: Registration = { handler };
-    set.add(registration);
+    const registration: Registration = { handler: handler as SocketHandler<unknown> };
+    const { registrations } = entry;
+    registrations.add(registration);
     return () => {
-      set.delete(registration);
+      registrations.delete(registration);
     };
   }
 
+  /** Decodes the payload once for every handler of the event; an unreadable one reaches none of them. */
   private dispatch(event: string, payload: unknown): void {
-    const set = this.handlers.get(event);
-    if (!set) return;
-    for (const { handler } of [...set]) {
+    const entry = this.handlers.get(event);
+    if (!entry || entry.registrations.size === 0) return;
+    let value: unknown;
+    try {
+      value = entry.read(payload);
+    } catch (error) {
+      console.warn(`⚠️ "${event}": an unreadable payload was dropped.`, error);
+      return;
+    }
+    for (const { handler } of [...entry.registrations]) {
       try {
-        handler(payload);
+        handler(value);
       } catch (error) {
         console.error(`❌ A "${event}" handler failed.`, error);
       }
     }
   }
 
-  private emit(event: string, argument: string | Record<string, string>): void {
+  private emit<P extends string | Record<string, string>>(
+    event: SentEvent<string, P>,
+    argument: NoInfer<P>,
+  ): void {
     if (!this.socket || !this.running) {
-      console.warn(`⚠️ No socket session: "${event}" not sent.`);
+      console.warn(`⚠️ No socket session: "${event.name}" not sent.`);
       return;
     }
-    this.socket.emit(event, argument);
+    this.socket.emit(event.name, argument);
   }
 
   private addCounterHandler(
-    event: ReceivedEvent,
+    event: ReceivedEvent<string, Count, Count>,
     apply: (tabs: TabBarController, value: number) => void,
   ): void {
-    this.on(event, (payload) => {
-      const value = readTotal(payload);
-      if (value === undefined) {
-        console.warn(`⚠️ ${event}: unusable payload, counter unchanged.`);
-        return;
-      }
-      console.log(`🔔 ${event}: ${value}`);
+    this.on(event, ({ total }) => {
+      console.log(`🔔 ${event.name}: ${total}`);
       const tabs = maybeFind(TabBarController);
-      if (tabs) apply(tabs, value);
-      else console.warn(`⚠️ ${event}: no tab controller registered.`);
+      if (tabs) apply(tabs, total);
+      else console.warn(`⚠️ ${event.name}: no tab controller registered.`);
     });
   }
 
-  private onIncomingMessage(payload: unknown): void {
-    let message: ChatMessage;
-    try {
-      message = ChatMessage.fromJson(payload);
-    } catch (error) {
-      console.warn('⚠️ An unreadable chat message was dropped.', error);
-      return;
-    }
+  private onIncomingMessage(message: ChatMessage): void {
     const open = SessionManager.shared.activeRoomId;
     if (open !== '' && message.room === open) {
       console.log('📥 Message received in active room');

@@ -1,11 +1,10 @@
-// The app's one Socket.IO connection per backend origin. The socket service's namespace and the push
+// The app's one Socket.IO connection per backend origin (the callers name the origin). The socket service's namespace and the push
 // hub's namespace share it, so a device keeps a single WebSocket open. The Socket.IO client is loaded on
 // first use, so the first screen does not wait for it: a namespace is handed out at once, and what is
 // done on it before the library is there (handlers added, emits, connects and disconnects) is replayed
 // on the real socket, in order, once it is.
 import type { Manager, Socket } from 'socket.io-client';
-import { currentOrigin } from '../../../common/api_service/backend_address';
-import { whenFirstScreenDrawn } from '../../../kit/frame';
+import { whenFirstScreenDrawn } from '../kit/frame';
 
 /** The connection's settings: WebSocket only, and the client's standard retry timing without a limit. */
 export const connectionSettings = {
@@ -67,7 +66,7 @@ export function loadSocketLibrary(): Promise<SocketLibrary> {
 const connections = new Map<string, Manager>();
 
 /** The connection to `origin`, created (and connecting) on first use, once the library has loaded. */
-export async function connectionFor(origin: string = currentOrigin()): Promise<Manager> {
+export async function connectionFor(origin: string): Promise<Manager> {
   const { Manager } = await loadSocketLibrary();
   let manager = connections.get(origin);
   if (!manager) {
@@ -183,11 +182,7 @@ const namespaces = new Map<string, DeferredSocket>();
  * The socket of one namespace on the connection. A namespace is opened once: asking again gives the same
  * socket back (reconnecting it when it was disconnected).
  */
-export function openNamespace(
-  namespace: string,
-  auth: Handshake,
-  origin: string = currentOrigin(),
-): ChannelSocket {
+export function openNamespace(namespace: string, auth: Handshake, origin: string): ChannelSocket {
   const key = `${origin}|${namespace}`;
   let socket = namespaces.get(key);
   if (!socket) {
