@@ -174,7 +174,7 @@ export function mediaPicker(): MediaPicker {
 }
 
 /** Replaces the picker (tests). */
-export function useMediaPicker(layer: MediaPicker): MediaPicker {
+export function installMediaPicker(layer: MediaPicker): MediaPicker {
   active = layer;
   return layer;
 }

@@ -4,9 +4,9 @@ import { type LocalNotifications, localNotifications } from '../../platform/loca
 import type { PermissionAnswer } from '../../platform/local_notifications_permission';
 import {
   installedPushMessaging,
+  installPushMessaging,
   type PushMessage,
   type PushMessaging,
-  usePushMessaging,
 } from '../../platform/push_messaging';
 import { HubPushMessaging } from '../../platform/push_messaging_hub';
 import { openNamespace } from '../../screens/chats_screen/socketservice/socket_connection';
@@ -34,7 +34,8 @@ export interface SubscribeOptions {
 
 function defaultPushMessaging(): PushMessaging {
   return (
-    installedPushMessaging() ?? usePushMessaging(new HubPushMessaging((auth) => openNamespace('/push', auth)))
+    installedPushMessaging() ??
+    installPushMessaging(new HubPushMessaging((auth) => openNamespace('/push', auth)))
   );
 }
 
