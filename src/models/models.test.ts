@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideSignedInMember } from '../common/managers/signed_in_member';
 import {
   LiveActivity,
   LiveActivityResponse,
@@ -24,6 +23,7 @@ import {
 } from './registration';
 import { GroupUserAccessType, Room } from './room_model';
 import { SettingModel, Settings } from './setting_model';
+import { provideSignedInMember } from './signed_in_member';
 import { UploadFile } from './upload_file';
 import { UserOnlinePatternModel } from './user_online_pattern_model';
 import { UsersModel } from './users_model';

@@ -1,6 +1,6 @@
 // The member record and its parts, and the answer that carries one member. The session store keeps the
 // signed-in member as the `User` writer's output; `UserSettings`' output is what privacy changes send.
-import { signedInMember } from '../common/managers/signed_in_member';
+
 import { ChatRoom } from './chat_room';
 import {
   bool,
@@ -21,6 +21,7 @@ import {
 import { CasteGotra } from './model_cast_gotra_list';
 import { CommonItem } from './model_common_education_qualification_list_response';
 import { IncomeRange, Interest } from './setting_model';
+import { signedInMember } from './signed_in_member';
 
 /** An accepted age range in whole years. */
 export class AgeRange extends JsonModel {

@@ -1,9 +1,10 @@
 // Group rooms: the room record, the member's standing in it, and the answer of `/api/fetchRoomDetail`.
-import { storedSettings } from '../common/managers/signed_in_member';
+
 import { RecordAnswer } from './answer';
 import { JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
 import { User } from './registration';
 import { Interest, type Settings } from './setting_model';
+import { storedSettings } from './signed_in_member';
 
 /** The signed-in member's standing in a room, numbered as `userRoomStatus` and a membership's `type`. */
 export const GroupUserAccessType = {

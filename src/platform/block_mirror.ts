@@ -96,7 +96,7 @@ export function installedBlockMirror(): BlockMirror | undefined {
 }
 
 /** Installs the mirror (the block flow's default, and tests with a fake); `undefined` uninstalls. */
-export function useBlockMirror<M extends BlockMirror | undefined>(mirror: M): M {
+export function installBlockMirror<M extends BlockMirror | undefined>(mirror: M): M {
   installed = mirror;
   return mirror;
 }

@@ -180,6 +180,6 @@ export function deepLinks(): DeepLinks {
   return shared;
 }
 
-export function useDeepLinks(links: DeepLinks): void {
+export function installDeepLinks(links: DeepLinks): void {
   shared = links;
 }

@@ -1,15 +1,11 @@
-// The Google account chooser: a dialog of our own that lists the accounts of the account service.
+// The Google account chooser: a dialog of our own that lists the accounts of the account service. It is
+// the account service's page, not one of the app's views, so its look (fonts, colours, the close icon)
+// is its own style sheet's.
 import { useState } from 'preact/hooks';
-import { MyColors } from '../common/widgets/colors';
-import { CloseRoundedIcon } from '../common/widgets/icons';
-import { MyImages } from '../common/widgets/my_images';
-import { MyTextStyle } from '../common/widgets/my_text_style';
+import google from '../assets/images/google.svg';
 import { Nav, useNavEntry } from '../kit/navigator';
 import styles from './google_account_chooser.module.css';
 import type { GoogleChooserEntry } from './google_sign_in';
-
-/** The chooser's secondary texts: darker than the app's hint grey, so that small text stays readable. */
-const secondaryText = '#5F6368';
 
 /** Opens the chooser; gives the account picked, or undefined when it was closed. */
 export function chooseGoogleAccount(accounts: GoogleChooserEntry[]): Promise<GoogleChooserEntry | undefined> {
@@ -49,19 +45,23 @@ export function GoogleAccountChooser({ accounts }: { accounts: GoogleChooserEntr
   return (
     <section class={styles.panel} aria-labelledby="google-chooser-title" data-screen="GoogleAccountChooser">
       <button type="button" class={styles.close} aria-label="Close" onClick={() => close()}>
-        <CloseRoundedIcon size={22} />
+        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2.2"
+            stroke-linecap="round"
+            d="M6.5 6.5l11 11M17.5 6.5l-11 11"
+          />
+        </svg>
       </button>
-      <img class={styles.logo} src={MyImages.google} alt="" width={28} height={28} />
-      <h2 id="google-chooser-title" class={styles.title} style={MyTextStyle.gilroyBold({ size: 20 })}>
+      <img class={styles.logo} src={google} alt="" width={28} height={28} />
+      <h2 id="google-chooser-title" class={styles.title}>
         Choose an account
       </h2>
-      <p class={styles.subtitle} style={MyTextStyle.gilroyRegular({ color: secondaryText, size: 14 })}>
-        to continue to Velmora
-      </p>
+      <p class={`${styles.subtitle} ${styles.secondary}`}>to continue to Velmora</p>
       {accounts.length === 0 ? (
-        <p class={styles.empty} style={MyTextStyle.gilroyRegular({ color: secondaryText, size: 14 })}>
-          No accounts are available.
-        </p>
+        <p class={`${styles.empty} ${styles.secondary}`}>No accounts are available.</p>
       ) : (
         <ul class={styles.list}>
           {accounts.map((account) => (
@@ -69,20 +69,8 @@ export function GoogleAccountChooser({ accounts }: { accounts: GoogleChooserEntr
               <button type="button" class={styles.account} onClick={() => close(account)}>
                 <Avatar entry={account} />
                 <span class={styles.texts}>
-                  {account.displayName ? (
-                    <span style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 15 })}>
-                      {account.displayName}
-                    </span>
-                  ) : null}
-                  <span
-                    style={
-                      account.displayName
-                        ? MyTextStyle.gilroyRegular({ color: secondaryText, size: 13 })
-                        : MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 15 })
-                    }
-                  >
-                    {account.email}
-                  </span>
+                  {account.displayName ? <span class={styles.name}>{account.displayName}</span> : null}
+                  <span class={account.displayName ? styles.email : styles.name}>{account.email}</span>
                 </span>
               </button>
             </li>

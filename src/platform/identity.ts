@@ -234,7 +234,7 @@ export function installedIdentity(): Identity | undefined {
 }
 
 /** Installs the identity layer (the app's on first use, tests a fake). */
-export function useIdentity<T extends Identity | undefined>(layer: T): T {
+export function installIdentity<T extends Identity | undefined>(layer: T): T {
   installed = layer;
   return layer;
 }

@@ -104,7 +104,7 @@ export function localNotifications(): LocalNotifications {
 }
 
 /** Replaces the layer (tests). */
-export function useLocalNotifications(layer: LocalNotifications): LocalNotifications {
+export function installLocalNotifications(layer: LocalNotifications): LocalNotifications {
   active = layer;
   return layer;
 }

@@ -2,8 +2,8 @@
 // nothing; a file that is not of the asked kind, or a picture that does not decode, fails. A picture
 // larger than the asked maximum is scaled down in the browser, proportions kept. The browser layer works
 // through a file input; tests use the fake.
-import type { PickedFile } from '../common/api_service/api_service';
-import { mimeTypeOf } from '../common/api_service/mime_types';
+import { mimeTypeOf } from '../utilities/mime_types';
+import type { PickedFile } from '../utilities/picked_file';
 import { BrowserMediaPicker } from './media_picker_browser';
 
 export type MediaKind = 'image' | 'video';
@@ -174,7 +174,7 @@ export function mediaPicker(): MediaPicker {
 }
 
 /** Replaces the picker (tests). */
-export function useMediaPicker(layer: MediaPicker): MediaPicker {
+export function installMediaPicker(layer: MediaPicker): MediaPicker {
   active = layer;
   return layer;
 }

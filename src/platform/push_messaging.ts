@@ -53,7 +53,7 @@ export function installedPushMessaging(): PushMessaging | undefined {
 }
 
 /** Installs the push layer (start-up's manager, and tests with a fake). */
-export function usePushMessaging(layer: PushMessaging): PushMessaging {
+export function installPushMessaging(layer: PushMessaging): PushMessaging {
   installed = layer;
   return layer;
 }

@@ -98,6 +98,6 @@ export function shareSheet(): ShareSheet {
 }
 
 /** Installs a share sheet (tests); `undefined` goes back to the browser's. */
-export function useShareSheet(sheet: ShareSheet | undefined): void {
+export function installShareSheet(sheet: ShareSheet | undefined): void {
   installed = sheet;
 }

@@ -98,6 +98,6 @@ export function updateInstaller(): UpdateInstaller {
   return shared;
 }
 
-export function useUpdateInstaller(installer: UpdateInstaller): void {
+export function installUpdateInstaller(installer: UpdateInstaller): void {
   shared = installer;
 }

@@ -1,12 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ApkInfo } from '../models/setting_model';
-import { downloadAddress, installedBuild, updateOffer } from './update_checker';
-
-const origin = 'https://api.example.com';
-
-function apk(values: Record<string, unknown>): ApkInfo {
-  return ApkInfo.fromJson(values);
-}
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installedBuild, UpdateChecker } from './update_checker';
 
 describe('installedBuild', () => {
   it.each([
@@ -20,46 +13,26 @@ describe('installedBuild', () => {
   });
 });
 
-describe('downloadAddress', () => {
+describe('UpdateChecker.checkForUpdates', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const failing = async (): Promise<string> => {
+    throw new Error('no package');
+  };
+
   it.each([
-    ['/files/app.apk', `${origin}/files/app.apk`],
-    ['files/app.apk', `${origin}/files/app.apk`],
-    ['//files/app.apk', `${origin}/files/app.apk`],
-    ['https://cdn.example.com/app.apk', 'https://cdn.example.com/app.apk'],
-    ['http://cdn.example.com/app.apk', 'http://cdn.example.com/app.apk'],
-    ['', ''],
-    [undefined, ''],
-  ])('%j', (path, address) => {
-    expect(downloadAddress(path, `${origin}/`)).toBe(address);
-  });
-});
-
-describe('updateOffer', () => {
-  it.each([
-    ['same build', 12, { versionCode: 12 }, false],
-    ['newer build', 12, { versionCode: 13 }, true],
-    ['no version code', 1, {}, false],
-  ])('%s', (_name, build, values, offered) => {
-    expect(updateOffer(apk(values), build, '1.0.0', origin) !== undefined).toBe(offered);
+    ['an offer is opened', async () => 'offer', ['offer'], false],
+    ['no offer opens nothing', async () => undefined, [], false],
+    ['a failed lookup opens nothing and is logged', failing, [], true],
+  ])('%s', async (_name, findOffer, opened, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const openOffer = vi.fn();
+    await new UpdateChecker().install({ findOffer, openOffer }).checkForUpdates();
+    expect(openOffer.mock.calls.map(([offer]) => offer)).toEqual(opened);
+    expect(error.mock.calls.length > 0).toBe(logged);
   });
 
-  it('offers a copy with the full address, the mandatory flag and the installed version', () => {
-    const record = apk({
-      versionCode: 5,
-      filePath: '/files/app.apk',
-      isMandatoryUpdate: true,
-      fileName: 'x.apk',
-    });
-    const offer = updateOffer(record, 1, '1.0.0', origin);
-    expect(offer?.apkInfo.filePath).toBe(`${origin}/files/app.apk`);
-    expect(offer?.apkInfo.fileName).toBe('x.apk');
-    expect(offer?.isMandatoryUpdate).toBe(true);
-    expect(offer?.currentVersion).toBe('1.0.0');
-    expect(record.filePath).toBe('/files/app.apk');
-    expect(updateOffer(apk({ versionCode: 5 }), 1, '1.0.0', origin)?.isMandatoryUpdate).toBe(false);
-  });
-
-  it('offers nothing without a record', () => {
-    expect(updateOffer(undefined, 1, '1.0.0', origin)).toBeUndefined();
+  it('finds nothing before its steps are installed', async () => {
+    await expect(new UpdateChecker().checkForUpdates()).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // Fetching the update package: only from an https address or from the backend's own origin, and given up
-// when no bytes arrive for a while (the download itself may take as long as it needs).
-import { currentOrigin } from '../common/api_service/backend_address';
+// when no bytes arrive for a while (the download itself may take as long as it needs). The caller names the
+// backend's origin.
 
 /** How long a download may go without receiving a byte. */
 export const downloadIdleTimeoutMs = 30_000;
@@ -13,7 +13,7 @@ export class UpdateException extends Error {
 }
 
 /** True when the package may be fetched from `address`: https anywhere, or the backend's own origin. */
-export function isAllowedDownloadAddress(address: string, origin: string = currentOrigin()): boolean {
+export function isAllowedDownloadAddress(address: string, origin: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -41,7 +41,7 @@ export interface DownloadProgress {
 export async function downloadPackage(
   address: string,
   onChunk: (progress: DownloadProgress) => void,
-  options: { idleTimeoutMs?: number; origin?: string } = {},
+  options: { origin: string; idleTimeoutMs?: number },
 ): Promise<Uint8Array> {
   if (!isAllowedDownloadAddress(address, options.origin)) {
     throw new UpdateException('The update can only be downloaded over https or from the app server');

@@ -1,6 +1,8 @@
 // The one client of the backend's REST API: the plain call with a completion, the awaited call and the
 // multipart upload of images. It owns the headers, the time limit and the failure object.
 import { apiKey, isDevelopment } from '../../utilities/constants';
+import { imageMimeType } from '../../utilities/mime_types';
+import type { PickedFile } from '../../utilities/picked_file';
 import { SessionManager } from '../managers/session_manager';
 import {
   ApiFailure,
@@ -12,23 +14,12 @@ import {
   FailureMessages,
 } from './api_failure';
 import { currentOrigin, setOrigin } from './backend_address';
-import { imageMimeType } from './mime_types';
 
 /** A decoded JSON object as request body. Records in it encode through their writers. */
 export type JsonBody = Record<string, unknown>;
 
 /** The callback of the plain call and the upload: the decoded answer, or an `ApiFailure`. */
 export type Completion = (answer: unknown) => void | Promise<void>;
-
-/**
- * A picked file as the upload takes it: a browser `File` fits. `path` is the picker's path where it has
- * one; otherwise the name stands for it.
- */
-export interface PickedFile {
-  readonly name: string;
-  readonly path?: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
 
 class NetworkFailure extends Error {
   constructor(override readonly cause: unknown) {

@@ -1,7 +1,7 @@
 // Chat media uploads.
 import { UploadFile } from '../../models/upload_file';
-import type { PickedFile } from './api_service';
-import { chatMediaMimeType } from './mime_types';
+import { chatMediaMimeType } from '../../utilities/mime_types';
+import type { PickedFile } from '../../utilities/picked_file';
 import { debugLog, deliver, type OnFailure, type Outcome, upload } from './service_support';
 import { memberId } from './user_service_reads';
 

@@ -8,10 +8,11 @@ import type { Interest } from '../../models/setting_model';
 import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
 import type { GalleryPhoto } from '../../screens/model_gallery_photo/model_gallery_photos';
 import { ModelUploadPhotos } from '../../screens/model_upload_gallery_photos/model_upload_photos';
+import type { PickedFile } from '../../utilities/picked_file';
 import { BaseController } from '../controller/base_controller';
 import { type MemberRelation, MemberState } from '../managers/member_state';
 import { SessionManager } from '../managers/session_manager';
-import type { JsonBody, PickedFile } from './api_service';
+import type { JsonBody } from './api_service';
 import {
   answered,
   asAnswer,

@@ -5,9 +5,9 @@ import { type LocalNotifications, localNotifications } from '../../platform/loca
 import type { PermissionAnswer } from '../../platform/local_notifications_permission';
 import {
   installedPushMessaging,
+  installPushMessaging,
   type PushMessage,
   type PushMessaging,
-  usePushMessaging,
 } from '../../platform/push_messaging';
 import { HubPushMessaging } from '../../platform/push_messaging_hub';
 import { openNamespace } from '../../platform/socket_connection';
@@ -37,7 +37,7 @@ export interface SubscribeOptions {
 function defaultPushMessaging(): PushMessaging {
   return (
     installedPushMessaging() ??
-    usePushMessaging(new HubPushMessaging((auth) => openNamespace('/push', auth, currentOrigin())))
+    installPushMessaging(new HubPushMessaging((auth) => openNamespace('/push', auth, currentOrigin())))
   );
 }
 

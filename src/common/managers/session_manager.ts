@@ -5,12 +5,12 @@ import { signal } from '@preact/signals';
 import { LANGUAGES, type Lang, LanguageExtension } from '../../localization/languages';
 import { User } from '../../models/registration';
 import { Settings } from '../../models/setting_model';
+import { provideSignedInMember, provideStoredSettings } from '../../models/signed_in_member';
 import {
   type KeyValueStore,
   MemoryKeyValueStore,
   openLocalStorageStore,
 } from '../../platform/key_value_store';
-import { provideSignedInMember, provideStoredSettings } from './signed_in_member';
 
 /** The session's keys in the key-value store. */
 export const SessionKeys = {

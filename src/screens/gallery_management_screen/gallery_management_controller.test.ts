@@ -7,7 +7,7 @@ import { Nav, navStack } from '../../kit/navigator';
 import { put, resetRegistry } from '../../kit/registry';
 import { User } from '../../models/registration';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { useMediaPicker } from '../../platform/media_picker';
+import { installMediaPicker } from '../../platform/media_picker';
 import { FakeMediaPicker, fakePicture } from '../../platform/media_picker_fake';
 import { ProfileController } from '../profile_screen/profile_controller';
 import { GalleryManagementController } from './gallery_management_controller';
@@ -95,7 +95,7 @@ beforeEach(() => {
   session.setLogin(true);
   session.setToken('t');
   picker = new FakeMediaPicker();
-  useMediaPicker(picker);
+  installMediaPicker(picker);
   Nav.reset();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -5,7 +5,7 @@ import { FirebaseNotificationManager } from '../../common/managers/firebase_noti
 import { SessionManager } from '../../common/managers/session_manager';
 import { currentSnackbar, Nav } from '../../kit/navigator';
 import { Registration } from '../../models/registration';
-import { useIdentity } from '../../platform/identity';
+import { installIdentity } from '../../platform/identity';
 import { MemoryIdentity } from '../../platform/identity_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
@@ -34,7 +34,7 @@ let controller: BaseController;
 beforeEach(() => {
   Nav.reset();
   SessionManager.shared.useStore(new MemoryKeyValueStore());
-  identity = useIdentity(new MemoryIdentity());
+  identity = installIdentity(new MemoryIdentity());
   push = new MemoryPushMessaging();
   push.token = 'device-1';
   FirebaseNotificationManager.useShared(push, new MemoryLocalNotifications());
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useIdentity(undefined);
+  installIdentity(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -7,9 +7,9 @@ import { SessionManager } from '../../common/managers/session_manager';
 import { User } from '../../models/registration';
 import {
   HttpBlockMirror,
+  installBlockMirror,
   installedBlockMirror,
   type MirrorFields,
-  useBlockMirror,
 } from '../../platform/block_mirror';
 import type { BlockUserController } from './block_user_controller';
 import { acceptedRequest } from './member_request';
@@ -18,7 +18,7 @@ import { acceptedRequest } from './member_request';
 function updateMirror(owner: string, other: string, fields: MirrorFields): void {
   const mirror =
     installedBlockMirror() ??
-    useBlockMirror(
+    installBlockMirror(
       new HttpBlockMirror({ origin: currentOrigin, token: () => SessionManager.shared.getToken() }),
     );
   mirror.update(owner, other, fields).catch((error: unknown) => {

@@ -4,7 +4,7 @@ import { UserService } from '../../common/api_service/user_service';
 import { SessionManager } from '../../common/managers/session_manager';
 import { CommonResponse } from '../../models/common_response';
 import { Registration, User } from '../../models/registration';
-import { MemoryBlockMirror, useBlockMirror } from '../../platform/block_mirror';
+import { installBlockMirror, MemoryBlockMirror } from '../../platform/block_mirror';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { BlockUserController } from './block_user_controller';
 
@@ -43,7 +43,7 @@ describe('BlockUserController', () => {
     vi.useFakeTimers();
     SessionManager.shared.useStore(new MemoryKeyValueStore());
     SessionManager.shared.setUser(User.fromJson({ _id: 'm1', blocked: [] }));
-    mirror = useBlockMirror(new MemoryBlockMirror());
+    mirror = installBlockMirror(new MemoryBlockMirror());
     mirror.create('m2', 'm1');
     mirror.create('m1', 'm2');
     controller = new ConfirmingController();
@@ -52,7 +52,7 @@ describe('BlockUserController', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    useBlockMirror(undefined);
+    installBlockMirror(undefined);
   });
 
   async function run(start: (done: () => void) => void): Promise<number> {

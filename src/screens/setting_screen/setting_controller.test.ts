@@ -10,7 +10,7 @@ import { CommonResponse } from '../../models/common_response';
 import { Registration, User } from '../../models/registration';
 import { RoomMember } from '../../models/room_members_model';
 import { Settings } from '../../models/setting_model';
-import { IdentityError, useIdentity } from '../../platform/identity';
+import { IdentityError, installIdentity } from '../../platform/identity';
 import { MemoryIdentity } from '../../platform/identity_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
@@ -77,7 +77,7 @@ describe('SettingController', () => {
       signInAccountKeptText,
     ],
   ])('an accepted deletion signs out; %s', async (_name, failure, accountsLeft, told) => {
-    const identity = useIdentity(new MemoryIdentity());
+    const identity = installIdentity(new MemoryIdentity());
     identity.addAccount({ email: 'asha@velmora.app', password: 'secret1' });
     await identity.signIn('asha@velmora.app', 'secret1');
     // Signed in more than a day ago: the kept identity token no longer deletes anything.
@@ -93,7 +93,7 @@ describe('SettingController', () => {
     if (told) await vi.waitFor(() => expect(currentSnackbar.value?.message).toBe(told));
     else await vi.waitFor(() => expect(identity.currentUser).toBeNull());
     expect(identity.accounts.size).toBe(accountsLeft);
-    useIdentity(undefined);
+    installIdentity(undefined);
   });
 
   it.each([

@@ -7,13 +7,14 @@ import { CommonService } from '../../common/api_service/common_service';
 import { UserService } from '../../common/api_service/user_service';
 import { endRealtimeSession } from '../../common/managers/realtime_session';
 import { SessionManager } from '../../common/managers/session_manager';
+import { currentUpdateOffer } from '../../common/managers/update_offer';
 import { whenFirstScreenDrawn } from '../../kit/frame';
 import { Nav } from '../../kit/navigator';
 import { languageLoaded } from '../../kit/tr';
 import { UpdateChecker } from '../../utilities/update_checker';
 import { SocketService } from '../chats_screen/socketservice/socket_service';
 import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { LoginScreen } from '../lazy_screens';
+import { LoginScreen, openUpdateScreen } from '../lazy_screens';
 import { startupProfileControllerRegistered } from '../profile_screen/startup_registration';
 import { gotoNextSetupView, type SplashController } from './splash_controller';
 
@@ -82,8 +83,11 @@ export async function loadSettings(controller: SplashController): Promise<void> 
     return;
   }
   controller.status.value = 'done';
-  if (stored) void UpdateChecker.shared.checkForUpdates();
-  else console.warn('⚠️ The settings could not be fetched; going on offline with the stored ones.');
+  if (stored) {
+    void UpdateChecker.shared
+      .install({ findOffer: currentUpdateOffer, openOffer: openUpdateScreen })
+      .checkForUpdates();
+  } else console.warn('⚠️ The settings could not be fetched; going on offline with the stored ones.');
   const next = gotoNextSetupView();
   await startupReady();
   if (controller.isClosed) return;

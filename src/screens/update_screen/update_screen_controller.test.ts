@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOrigin } from '../../common/api_service/backend_address';
 import { currentSnackbar, Nav } from '../../kit/navigator';
 import { ApkInfo } from '../../models/setting_model';
-import { FakeUpdateInstaller, useUpdateInstaller } from '../../platform/update_installer';
+import { FakeUpdateInstaller, installUpdateInstaller } from '../../platform/update_installer';
 import { formatFileSize, UpdateScreenController } from './update_screen_controller';
 
 const origin = 'http://127.0.0.1:8080';
@@ -33,7 +33,7 @@ describe('UpdateScreenController.downloadAndInstallUpdate', () => {
     setOrigin(origin);
     Nav.reset();
     installer = new FakeUpdateInstaller();
-    useUpdateInstaller(installer);
+    installUpdateInstaller(installer);
     UpdateScreenController.completePauseMs = 0;
     vi.stubGlobal(
       'fetch',

@@ -1,12 +1,13 @@
 // The update screen's download and hand-over, and its leave action.
 import { signal } from '@preact/signals';
 import { h } from 'preact';
+import { currentOrigin } from '../../common/api_service/backend_address';
 import { Controller } from '../../kit/controller';
 import { Nav } from '../../kit/navigator';
 import type { ApkInfo } from '../../models/setting_model';
 import { closeAppWindow } from '../../platform/app_window';
 import { type OpenResult, updateInstaller } from '../../platform/update_installer';
-import { downloadPackage, UpdateException } from '../../utilities/update_download';
+import { type DownloadProgress, downloadPackage, UpdateException } from '../../utilities/update_download';
 import { ExitUpdateDialog } from './exit_update_dialog';
 
 export const apkMimeType = 'application/vnd.android.package-archive';
@@ -69,13 +70,14 @@ export class UpdateScreenController extends Controller {
       path = `${directory}/${this.apkInfo.fileName ?? 'app_update.apk'}`;
       if (await installer.exists(path)) await installer.delete(path);
       this.downloadStatus.value = 'Downloading update...';
-      const bytes = await downloadPackage(address, ({ received, expected }) => {
+      const onChunk = ({ received, expected }: DownloadProgress) => {
         if (expected < 1) return;
         // A compressed answer gives the compressed length, which the received bytes may pass.
         const fraction = Math.min(1, received / expected);
         this.downloadProgress.value = fraction;
         this.downloadStatus.value = `Downloading... ${Math.round(fraction * 100)}%`;
-      });
+      };
+      const bytes = await downloadPackage(address, onChunk, { origin: currentOrigin() });
       await installer.write(path, bytes);
       this.downloadStatus.value = 'Download complete!';
       await new Promise((resolve) => setTimeout(resolve, UpdateScreenController.completePauseMs));

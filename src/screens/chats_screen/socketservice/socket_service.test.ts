@@ -13,7 +13,7 @@ import { SessionManager } from '../../../common/managers/session_manager';
 import { put, resetRegistry } from '../../../kit/registry';
 import { User } from '../../../models/registration';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { useLocalNotifications } from '../../../platform/local_notifications';
+import { installLocalNotifications } from '../../../platform/local_notifications';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
 import { HubPushMessaging } from '../../../platform/push_messaging_hub';
 import { closeAllConnections, openNamespace } from '../../../platform/socket_connection';
@@ -61,7 +61,7 @@ beforeAll(async () => {
   ben = testMember(standIn.state, 'Ben');
   setOrigin(standIn.origin);
   SessionManager.shared.useStore(new MemoryKeyValueStore());
-  useLocalNotifications(local);
+  installLocalNotifications(local);
   tabs = put(new TabBarController(), { permanent: true });
   signIn(ana);
 });

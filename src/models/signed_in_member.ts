@@ -1,7 +1,7 @@
 // The one way models reach the session's signed-in member and global settings. The session store registers
 // its getters here at start-up, so that the models need not import the store (which imports the models).
-import type { User } from '../../models/registration';
-import type { Settings } from '../../models/setting_model';
+import type { User } from './registration';
+import type { Settings } from './setting_model';
 
 let memberSource: () => User | undefined = () => undefined;
 let settingsSource: () => Settings | undefined = () => undefined;
