@@ -23,6 +23,11 @@ const recordFields = (item: () => Reader<unknown>): Field[] => [
   ['data', { obj: item }],
 ];
 
+// The two base classes declare their fields without defining them: a defined field is set up by the base's
+// own constructor code, one piece of code for the records of every answer class, and with a dozen classes
+// through it that costs more than reading a small answer (an absent key is then a missing property rather
+// than one holding `undefined`; both read as `undefined`).
+
 // The writers need no record reader: they only write.
 const noReader = (): Reader<unknown> => () => {
   throw new Error('a writer-only table has no reader');
@@ -30,9 +35,10 @@ const noReader = (): Reader<unknown> => () => {
 
 /** `{status, message, data: [...]}`; `data` is absent (not empty) when the answer has none. */
 export abstract class ListAnswer<T extends Writable> extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: T[];
+  // Declared, not defined (see the note below).
+  declare status?: boolean;
+  declare message?: string;
+  declare data?: T[];
 
   toJson(): JsonObject {
     return listWriter.write(this);
@@ -41,9 +47,9 @@ export abstract class ListAnswer<T extends Writable> extends JsonModel {
 
 /** `{status, message, data: {...}}`; `data` is absent when the answer has none. */
 export abstract class RecordAnswer<T extends Writable> extends JsonModel {
-  status?: boolean;
-  message?: string;
-  data?: T;
+  declare status?: boolean;
+  declare message?: string;
+  declare data?: T;
 
   toJson(): JsonObject {
     return recordWriter.write(this);

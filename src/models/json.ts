@@ -302,6 +302,8 @@ interface Compiled {
   write: (model: unknown) => JsonObject;
 }
 
+let compiledTables = 0;
+
 function compile(make: abstract new () => unknown, table: readonly Field[]): Compiled {
   const readers: Reader<unknown>[] = [];
   const q = (s: string) => JSON.stringify(s);
@@ -370,12 +372,16 @@ function compile(make: abstract new () => unknown, table: readonly Field[]): Com
   read.push('return m;');
   if (literal !== undefined) write.push(`return { ${literal.join(', ')} };`);
   else write.push('return o;');
-  // The source holds only the table's own keys (quoted), never anything read from an answer.
+  // The source holds only the table's own keys (quoted), never anything read from an answer. Each table's
+  // source is made unique: the engine shares one compiled function, and so the record classes and readers its
+  // calls have seen, among sources that read alike (all the list answers do), and that costs ten times over.
+  compiledTables++;
   const build = new Function(
     'Make',
     'readers',
     ...helperNames,
-    `return [function read(json) { ${read.join('\n')} }, function write(m) { ${write.join('\n')} }];`,
+    `// ${make.name} ${compiledTables}
+return [function read(json) { ${read.join('\n')} }, function write(m) { ${write.join('\n')} }];`,
   );
   const [reader, writer] = build(make, readers, ...helperValues) as [
     Reader<unknown>,
