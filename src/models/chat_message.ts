@@ -1,5 +1,5 @@
 // One chat message with its sender, and the kinds of message.
-import { bool, int, JsonModel, type JsonObject, obj, root, str } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 /** The author of a message. */
 export class Sender extends JsonModel {
@@ -8,18 +8,19 @@ export class Sender extends JsonModel {
   full_name?: string;
 
   static fromJson(json: unknown): Sender {
-    const j = root(json);
-    const m = new Sender();
-    m._id = str(j, '_id');
-    m.profile = str(j, 'profile');
-    m.full_name = str(j, 'full_name');
-    return m;
+    return senderFields.read(json);
   }
 
   toJson(): JsonObject {
-    return { _id: this._id ?? null, profile: this.profile ?? null, full_name: this.full_name ?? null };
+    return senderFields.write(this);
   }
 }
+
+const senderFields = fieldTable(Sender, [
+  ['_id', 'str'],
+  ['profile', 'str'],
+  ['full_name', 'str'],
+]);
 
 /** The kinds of message: `name` is what the socket's `send_message` carries, `value` what `msgType` holds. */
 export class MessageType {
@@ -58,23 +59,7 @@ export class ChatMessage extends JsonModel {
   clientId?: string;
 
   static fromJson(json: unknown): ChatMessage {
-    const j = root(json);
-    const m = new ChatMessage();
-    m._id = str(j, '_id');
-    m.room = str(j, 'room');
-    m.sender = obj(j, 'sender', Sender.fromJson);
-    m.receiver = str(j, 'receiver');
-    m.content = str(j, 'content');
-    m.status = str(j, 'status');
-    m.isRead = bool(j, 'isRead');
-    m.createdAt = str(j, 'createdAt');
-    m.updatedAt = str(j, 'updatedAt');
-    m.msgType = str(j, 'msgType');
-    m.timestamp = str(j, 'timestamp');
-    m.__v = int(j, '__v');
-    // Only this app reads the key: a value of another type is left out rather than failing the message.
-    m.clientId = typeof j.clientId === 'string' ? j.clientId : undefined;
-    return m;
+    return chatMessageFields.read(json);
   }
 
   /** The message's kind, from `msgType`. */
@@ -83,18 +68,23 @@ export class ChatMessage extends JsonModel {
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = { _id: this._id ?? null, room: this.room ?? null };
-    if (this.sender) o.sender = this.sender.toJson();
-    o.receiver = this.receiver ?? null;
-    o.content = this.content ?? null;
-    o.status = this.status ?? null;
-    o.isRead = this.isRead ?? null;
-    o.createdAt = this.createdAt ?? null;
-    o.updatedAt = this.updatedAt ?? null;
-    o.timestamp = this.timestamp ?? null;
-    o.msgType = this.msgType ?? null;
-    o.__v = this.__v ?? null;
-    if (this.clientId !== undefined) o.clientId = this.clientId;
-    return o;
+    return chatMessageFields.write(this);
   }
 }
+
+const chatMessageFields = fieldTable(ChatMessage, [
+  ['_id', 'str'],
+  ['room', 'str'],
+  ['sender', { obj: () => Sender.fromJson }],
+  ['receiver', 'str'],
+  ['content', 'str'],
+  ['status', 'str'],
+  ['isRead', 'bool'],
+  ['createdAt', 'str'],
+  ['updatedAt', 'str'],
+  ['timestamp', 'str'],
+  ['msgType', 'str'],
+  ['__v', 'int'],
+  // Only this app reads the key: a value of another kind is left out rather than failing the message.
+  ['clientId', 'str', { lenient: true, write: 'present' }],
+]);

@@ -1,5 +1,6 @@
 // One one-to-one conversation, seen from the signed-in member. The other member's values sit in a nested
-// `user` object in the JSON and are flattened into the record.
+// `user` object in the JSON and are flattened into the record, with fallbacks to keys beside it, so its reader
+// and writer are written by hand rather than derived from a field table.
 import { ChatMessage } from './chat_message';
 import {
   atKey,

@@ -1,5 +1,6 @@
 // The header of an open conversation, built by the conversation screen and printed for diagnostics; it is
-// never read from JSON.
+// never read from JSON. Its writer is written by hand: the record is built from constructor arguments, which a
+// field table's reader cannot make.
 import { JsonModel } from './json';
 
 export class ChatUserRoom extends JsonModel {

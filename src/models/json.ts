@@ -212,3 +212,205 @@ function writeOne(item: Writable): JsonObject {
 export function writeList(list: readonly Writable[]): JsonObject[] {
   return list.map(writeOne);
 }
+
+// Field tables: a model names each of its fields once, in its writer's order, and its reader and writer are
+// derived from that one table. An entry is `[key, kind]` or `[key, kind, options]`:
+//
+//   kinds    'str' | 'int' | 'num' | 'bool' | 'strList' | 'any' (the rules of the readers above), `null` (a
+//            key that is always written as null and never read), and `{ obj: () => X.fromJson }` /
+//            `{ objList: () => X.fromJson }` for a nested record and a list of them (a thunk, so records
+//            that hold each other can name each other);
+//   options  `prop` (the property, when it differs from the key), `alt` (a second spelling read when the key
+//            is missing or null, as `either`), `read: 'drop'` (checked, kept nowhere, never written),
+//            `read: 'skip'` (written, never read), `write` (below), `lenient` (a value of another kind counts
+//            as absent instead of failing).
+//
+// A key that is absent leaves the property at its class's initial value (`undefined`, or a default such as
+// `[]`). The writer writes scalars and lists of texts always (`?? null`) and nested records only when present;
+// `write: 'always'` writes a nested record as null when absent, `write: 'asIs'` puts the value itself (a record
+// encodes through its `toJSON`), `write: 'present'` writes a scalar only when present, `write: 'none'` never.
+//
+// A table is compiled, on first use, into one reader and one writer function with the keys written out, so
+// each property access is a plain named access that the engine can specialise per model; a loop over entries
+// would make every access a lookup by a varying name and cost about twice as much.
+
+export type FieldKind =
+  | 'str'
+  | 'int'
+  | 'num'
+  | 'bool'
+  | 'strList'
+  | 'any'
+  | null
+  | { obj: () => Reader<unknown> }
+  | { objList: () => Reader<unknown> };
+
+export interface FieldOptions {
+  prop?: string;
+  alt?: string;
+  read?: 'drop' | 'skip';
+  write?: 'always' | 'asIs' | 'present' | 'none';
+  lenient?: boolean;
+}
+
+export type Field =
+  readonly [key: string, kind: FieldKind] | readonly [key: string, kind: FieldKind, FieldOptions];
+
+/** The reader and the writer of one model, derived from its field table. */
+export interface FieldTable<T> {
+  read(json: unknown): T;
+  write(model: T): JsonObject;
+}
+
+const scalarChecks: Record<string, [test: string, expected: string]> = {
+  str: ["typeof v !== 'string'", 'text'],
+  int: ['!Number.isInteger(v)', 'integer'],
+  num: ["typeof v !== 'number' || !Number.isFinite(v)", 'number'],
+  bool: ["typeof v !== 'boolean'", 'boolean'],
+  strList: ['!Array.isArray(v)', 'list of texts'],
+};
+
+/** The checks a list of records and a list of texts make on their elements (used by the compiled readers). */
+function readItems(v: unknown[], key: string, read: Reader<unknown>): unknown[] {
+  const out: unknown[] = [];
+  let i = 0;
+  try {
+    for (; i < v.length; i++) {
+      const item = v[i];
+      if (!isObject(item)) fail('', 'object', item);
+      out.push(read(item));
+    }
+  } catch (e) {
+    throw within(within(e, `[${i}]`), key);
+  }
+  return out;
+}
+
+function copyTexts(v: unknown[], key: string): string[] {
+  for (let i = 0; i < v.length; i++) {
+    if (typeof v[i] !== 'string') fail(`${key}[${i}]`, 'text', v[i]);
+  }
+  return v.slice() as string[];
+}
+
+const helpers = { fail, within, isObject, readItems, copyTexts, writeList };
+const helperNames = Object.keys(helpers);
+const helperValues = Object.values(helpers);
+
+interface Compiled {
+  read: Reader<unknown>;
+  write: (model: unknown) => JsonObject;
+}
+
+let compiledTables = 0;
+
+function compile(make: abstract new () => unknown, table: readonly Field[]): Compiled {
+  const readers: Reader<unknown>[] = [];
+  const q = (s: string) => JSON.stringify(s);
+  const read: string[] = [
+    'if (!isObject(json)) fail("", "object", json);',
+    'const m = new Make();',
+    'let v, k;',
+  ];
+  const write: string[] = [];
+  let literal: string[] | undefined = [];
+  for (const [key, kind, options = {}] of table) {
+    const prop = `m[${q(options.prop ?? key)}]`;
+    // Reading
+    if (kind !== null && options.read !== 'skip') {
+      const keep = options.read !== 'drop';
+      const set = (value: string) => (keep ? `${prop} = ${value};` : '');
+      if (options.alt === undefined) read.push(`k = ${q(key)}; v = json[k];`);
+      else read.push(`k = ${q(key)}; v = json[k]; if (v == null) { k = ${q(options.alt)}; v = json[k]; }`);
+      if (kind === 'any') {
+        read.push(set('v === undefined ? null : v'));
+      } else if (typeof kind === 'string') {
+        const [test, expected] = scalarChecks[kind] as [string, string];
+        const value = kind === 'strList' ? 'copyTexts(v, k)' : 'v';
+        read.push(
+          options.lenient
+            ? `if (v != null && !(${test})) { ${set(value)} }`
+            : `if (v != null) { if (${test}) fail(k, ${q(expected)}, v); ${set(value)} }`,
+        );
+      } else {
+        // Compiled on first use, when every model module has loaded: the thunks can be resolved now.
+        const r = `readers[${readers.length}]`;
+        readers.push('obj' in kind ? kind.obj() : kind.objList());
+        if ('obj' in kind) {
+          read.push(
+            `if (v != null) { if (!isObject(v)) fail(k, "object", v); let r; try { r = ${r}(v); } catch (e) { throw within(e, k); } ${set('r')} }`,
+          );
+        } else {
+          read.push(
+            `if (v != null) { if (!Array.isArray(v)) fail(k, "list", v); const r = readItems(v, k, ${r}); ${set('r')} }`,
+          );
+        }
+      }
+    }
+    // Writing
+    if (options.read === 'drop') continue;
+    const nestedKind = kind !== null && typeof kind === 'object';
+    const encoded = nestedKind ? ('obj' in kind ? `${prop}.toJson()` : `writeList(${prop})`) : prop;
+    const mode = options.write ?? (kind === null ? 'null' : nestedKind ? 'present' : 'value');
+    let value: string | undefined;
+    if (mode === 'null') value = 'null';
+    else if (mode === 'value' || mode === 'asIs') value = `${prop} ?? null`;
+    else if (mode === 'always') value = `${prop} == null ? null : ${encoded}`;
+    if (mode === 'none') continue;
+    if (value !== undefined && literal !== undefined) {
+      literal.push(`${q(key)}: ${value}`);
+      continue;
+    }
+    if (literal !== undefined) {
+      write.push(`const o = { ${literal.join(', ')} };`);
+      literal = undefined;
+    }
+    write.push(
+      value === undefined ? `if (${prop} != null) o[${q(key)}] = ${encoded};` : `o[${q(key)}] = ${value};`,
+    );
+  }
+  read.push('return m;');
+  if (literal !== undefined) write.push(`return { ${literal.join(', ')} };`);
+  else write.push('return o;');
+  // The source holds only the table's own keys (quoted), never anything read from an answer. Each table's
+  // source is made unique: the engine shares one compiled function, and so the record classes and readers its
+  // calls have seen, among sources that read alike (all the list answers do), and that costs ten times over.
+  compiledTables++;
+  const build = new Function(
+    'Make',
+    'readers',
+    ...helperNames,
+    `// ${make.name} ${compiledTables}
+return [function read(json) { ${read.join('\n')} }, function write(m) { ${write.join('\n')} }];`,
+  );
+  const [reader, writer] = build(make, readers, ...helperValues) as [
+    Reader<unknown>,
+    (m: unknown) => JsonObject,
+  ];
+  return { read: reader, write: writer };
+}
+
+/**
+ * The field table of the model class `make`: its reader builds a fresh record and fills it from the table,
+ * its writer writes the table in order. Compiled on first use. (A base class may pass itself, abstract, for a
+ * table it only writes with.)
+ */
+export function fieldTable<T>(make: abstract new () => T, table: readonly Field[]): FieldTable<T> {
+  // The first call compiles the table and puts the compiled functions in place of these two (a caller that
+  // kept one of these two goes on through it, to the compiled one).
+  let compiled: FieldTable<T> | undefined;
+  const compileInto = (): FieldTable<T> => {
+    if (compiled === undefined) {
+      const c = compile(make, table);
+      compiled = { read: c.read as Reader<T>, write: c.write };
+      t.read = compiled.read;
+      t.write = compiled.write;
+    }
+    return compiled;
+  };
+  const t: FieldTable<T> = {
+    read: (json) => compileInto().read(json),
+    write: (model) => compileInto().write(model),
+  };
+  return t;
+}

@@ -1,7 +1,7 @@
 // Qualifications and professions: the items and the answer of `/api/fetchProfessionList` and
 // `/api/fetchQualificationList`.
-import { ListAnswer } from './answer';
-import { int, JsonModel, type JsonObject, root, str } from './json';
+import { ListAnswer, listAnswer } from './answer';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 /** A qualification or a profession. Same keys as `CasteGotra`, but `__v` comes third. */
 export class CommonItem extends JsonModel {
@@ -12,29 +12,26 @@ export class CommonItem extends JsonModel {
   updatedAt?: string;
 
   static fromJson(json: unknown): CommonItem {
-    const j = root(json);
-    const m = new CommonItem();
-    m._id = str(j, '_id');
-    m.name = str(j, 'name');
-    m.__v = int(j, '__v');
-    m.createdAt = str(j, 'createdAt');
-    m.updatedAt = str(j, 'updatedAt');
-    return m;
+    return commonItemFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      _id: this._id ?? null,
-      name: this.name ?? null,
-      __v: this.__v ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
+    return commonItemFields.write(this);
   }
 }
 
+const commonItemFields = fieldTable(CommonItem, [
+  ['_id', 'str'],
+  ['name', 'str'],
+  ['__v', 'int'],
+  ['createdAt', 'str'],
+  ['updatedAt', 'str'],
+]);
+
 export class ModelDropdownCommonList extends ListAnswer<CommonItem> {
   static fromJson(json: unknown): ModelDropdownCommonList {
-    return new ModelDropdownCommonList().read(json, CommonItem.fromJson);
+    return modelDropdownCommonListFields.read(json);
   }
 }
+
+const modelDropdownCommonListFields = listAnswer(ModelDropdownCommonList, () => CommonItem.fromJson);

@@ -1,6 +1,6 @@
 // The answer of `/api/fetchOrGenerateRoom`: the conversation with one other member, under `room` (not `data`).
 import { ChatRoom } from './chat_room';
-import { bool, JsonModel, type JsonObject, obj, root, str } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 export class ModelFetchRoomId extends JsonModel {
   status?: boolean;
@@ -8,17 +8,16 @@ export class ModelFetchRoomId extends JsonModel {
   room?: ChatRoom;
 
   static fromJson(json: unknown): ModelFetchRoomId {
-    const j = root(json);
-    const m = new ModelFetchRoomId();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.room = obj(j, 'room', ChatRoom.fromJson);
-    return m;
+    return modelFetchRoomIdFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.room) o.room = this.room.toJson();
-    return o;
+    return modelFetchRoomIdFields.write(this);
   }
 }
+
+const modelFetchRoomIdFields = fieldTable(ModelFetchRoomId, [
+  ['status', 'bool'],
+  ['message', 'str'],
+  ['room', { obj: () => ChatRoom.fromJson }],
+]);

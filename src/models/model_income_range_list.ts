@@ -1,5 +1,5 @@
 // The answer of `/api/fetchIncomeRange`; it carries no message.
-import { bool, JsonModel, type JsonObject, objList, root, writeList } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 import { IncomeRange } from './setting_model';
 
 export class ModelIncomeRangeList extends JsonModel {
@@ -7,16 +7,15 @@ export class ModelIncomeRangeList extends JsonModel {
   data?: IncomeRange[];
 
   static fromJson(json: unknown): ModelIncomeRangeList {
-    const j = root(json);
-    const m = new ModelIncomeRangeList();
-    m.status = bool(j, 'status');
-    m.data = objList(j, 'data', IncomeRange.fromJson);
-    return m;
+    return modelIncomeRangeListFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return modelIncomeRangeListFields.write(this);
   }
 }
+
+const modelIncomeRangeListFields = fieldTable(ModelIncomeRangeList, [
+  ['status', 'bool'],
+  ['data', { objList: () => IncomeRange.fromJson }],
+]);

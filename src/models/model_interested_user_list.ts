@@ -1,5 +1,5 @@
 // The answer of `/api/getInterestList`: interest requests between the signed-in member and others.
-import { bool, int, JsonModel, type JsonObject, obj, objList, root, str, writeList } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 import { User } from './registration';
 
 /** One interest request; `type` is "received" or "sent". */
@@ -12,27 +12,22 @@ export class UserInterest extends JsonModel {
   updatedAt?: string;
 
   static fromJson(json: unknown): UserInterest {
-    const j = root(json);
-    const m = new UserInterest();
-    m._id = str(j, '_id');
-    m.user = obj(j, 'user', User.fromJson);
-    m.status = str(j, 'status');
-    m.type = str(j, 'type');
-    m.createdAt = str(j, 'createdAt');
-    m.updatedAt = str(j, 'updatedAt');
-    return m;
+    return userInterestFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = { _id: this._id ?? null };
-    if (this.user) o.user = this.user.toJson();
-    o.status = this.status ?? null;
-    o.type = this.type ?? null;
-    o.createdAt = this.createdAt ?? null;
-    o.updatedAt = this.updatedAt ?? null;
-    return o;
+    return userInterestFields.write(this);
   }
 }
+
+const userInterestFields = fieldTable(UserInterest, [
+  ['_id', 'str'],
+  ['user', { obj: () => User.fromJson }],
+  ['status', 'str'],
+  ['type', 'str'],
+  ['createdAt', 'str'],
+  ['updatedAt', 'str'],
+]);
 
 export class ModelInterestedUserList extends JsonModel {
   status?: boolean;
@@ -43,26 +38,19 @@ export class ModelInterestedUserList extends JsonModel {
   data?: UserInterest[];
 
   static fromJson(json: unknown): ModelInterestedUserList {
-    const j = root(json);
-    const m = new ModelInterestedUserList();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.currentPage = int(j, 'currentPage');
-    m.total = int(j, 'total');
-    m.totalPages = int(j, 'totalPages');
-    m.data = objList(j, 'data', UserInterest.fromJson);
-    return m;
+    return modelInterestedUserListFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      currentPage: this.currentPage ?? null,
-      total: this.total ?? null,
-      totalPages: this.totalPages ?? null,
-    };
-    if (this.data) o.data = writeList(this.data);
-    return o;
+    return modelInterestedUserListFields.write(this);
   }
 }
+
+const modelInterestedUserListFields = fieldTable(ModelInterestedUserList, [
+  ['status', 'bool'],
+  ['message', 'str'],
+  ['currentPage', 'int'],
+  ['total', 'int'],
+  ['totalPages', 'int'],
+  ['data', { objList: () => UserInterest.fromJson }],
+]);

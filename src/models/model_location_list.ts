@@ -1,6 +1,6 @@
 // Places: the items and the answer of `/api/countries`, `/api/states` and `/api/cities`. This `LocationData`
 // carries `isoCode`; the place inside a member's `Location` is the other one, in `registration`.
-import { bool, int, JsonModel, type JsonObject, objList, root, str, writeList } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 /** A country, a state or a city. */
 export class LocationData extends JsonModel {
@@ -10,24 +10,20 @@ export class LocationData extends JsonModel {
   __v?: number;
 
   static fromJson(json: unknown): LocationData {
-    const j = root(json);
-    const m = new LocationData();
-    m._id = str(j, '_id');
-    m.name = str(j, 'name');
-    m.isoCode = str(j, 'isoCode');
-    m.__v = int(j, '__v');
-    return m;
+    return locationDataFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      _id: this._id ?? null,
-      name: this.name ?? null,
-      isoCode: this.isoCode ?? null,
-      __v: this.__v ?? null,
-    };
+    return locationDataFields.write(this);
   }
 }
+
+const locationDataFields = fieldTable(LocationData, [
+  ['_id', 'str'],
+  ['name', 'str'],
+  ['isoCode', 'str'],
+  ['__v', 'int'],
+]);
 
 /** No `message`; `total` is always written. */
 export class ModelLocationList extends JsonModel {
@@ -36,18 +32,16 @@ export class ModelLocationList extends JsonModel {
   total?: number;
 
   static fromJson(json: unknown): ModelLocationList {
-    const j = root(json);
-    const m = new ModelLocationList();
-    m.status = bool(j, 'status');
-    m.data = objList(j, 'data', LocationData.fromJson);
-    m.total = int(j, 'total');
-    return m;
+    return modelLocationListFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null };
-    if (this.data) o.data = writeList(this.data);
-    o.total = this.total ?? null;
-    return o;
+    return modelLocationListFields.write(this);
   }
 }
+
+const modelLocationListFields = fieldTable(ModelLocationList, [
+  ['status', 'bool'],
+  ['data', { objList: () => LocationData.fromJson }],
+  ['total', 'int'],
+]);

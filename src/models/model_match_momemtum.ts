@@ -1,6 +1,6 @@
 // The answer of `/api/getMatchMomentum`.
-import { RecordAnswer } from './answer';
-import { int, JsonModel, type JsonObject, obj, root, str } from './json';
+import { RecordAnswer, recordAnswer } from './answer';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 export class Chart extends JsonModel {
   views?: number;
@@ -9,24 +9,20 @@ export class Chart extends JsonModel {
   shortlists?: number;
 
   static fromJson(json: unknown): Chart {
-    const j = root(json);
-    const m = new Chart();
-    m.views = int(j, 'views');
-    m.interests = int(j, 'interests');
-    m.replies = int(j, 'replies');
-    m.shortlists = int(j, 'shortlists');
-    return m;
+    return chartFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      views: this.views ?? null,
-      interests: this.interests ?? null,
-      replies: this.replies ?? null,
-      shortlists: this.shortlists ?? null,
-    };
+    return chartFields.write(this);
   }
 }
+
+const chartFields = fieldTable(Chart, [
+  ['views', 'int'],
+  ['interests', 'int'],
+  ['replies', 'int'],
+  ['shortlists', 'int'],
+]);
 
 export class MatchMomentum extends JsonModel {
   momentumScore?: number;
@@ -35,28 +31,25 @@ export class MatchMomentum extends JsonModel {
   chart?: Chart;
 
   static fromJson(json: unknown): MatchMomentum {
-    const j = root(json);
-    const m = new MatchMomentum();
-    m.momentumScore = int(j, 'momentumScore');
-    m.percentile = int(j, 'percentile');
-    m.label = str(j, 'label');
-    m.chart = obj(j, 'chart', Chart.fromJson);
-    return m;
+    return matchMomentumFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = {
-      momentumScore: this.momentumScore ?? null,
-      percentile: this.percentile ?? null,
-      label: this.label ?? null,
-    };
-    if (this.chart) o.chart = this.chart.toJson();
-    return o;
+    return matchMomentumFields.write(this);
   }
 }
 
+const matchMomentumFields = fieldTable(MatchMomentum, [
+  ['momentumScore', 'int'],
+  ['percentile', 'int'],
+  ['label', 'str'],
+  ['chart', { obj: () => Chart.fromJson }],
+]);
+
 export class ModelMatchMomemtum extends RecordAnswer<MatchMomentum> {
   static fromJson(json: unknown): ModelMatchMomemtum {
-    return new ModelMatchMomemtum().read(json, MatchMomentum.fromJson);
+    return modelMatchMomemtumFields.read(json);
   }
 }
+
+const modelMatchMomemtumFields = recordAnswer(ModelMatchMomemtum, () => MatchMomentum.fromJson);

@@ -1,7 +1,7 @@
 // The answer of `/api/fetchMessages`: one page of a conversation's history.
-import { RecordAnswer } from './answer';
+import { RecordAnswer, recordAnswer } from './answer';
 import { ChatMessage } from './chat_message';
-import { int, JsonModel, type JsonObject, objList, root, writeList } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 /** One page of history. */
 export class Data extends JsonModel {
@@ -11,27 +11,25 @@ export class Data extends JsonModel {
   totalCount?: number;
 
   static fromJson(json: unknown): Data {
-    const j = root(json);
-    const m = new Data();
-    m.messages = objList(j, 'messages', ChatMessage.fromJson);
-    m.currentPage = int(j, 'currentPage');
-    m.totalPages = int(j, 'totalPages');
-    m.totalCount = int(j, 'totalCount');
-    return m;
+    return dataFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = {};
-    if (this.messages) o.messages = writeList(this.messages);
-    o.currentPage = this.currentPage ?? null;
-    o.totalPages = this.totalPages ?? null;
-    o.totalCount = this.totalCount ?? null;
-    return o;
+    return dataFields.write(this);
   }
 }
 
+const dataFields = fieldTable(Data, [
+  ['messages', { objList: () => ChatMessage.fromJson }],
+  ['currentPage', 'int'],
+  ['totalPages', 'int'],
+  ['totalCount', 'int'],
+]);
+
 export class ModelUserRoomChatList extends RecordAnswer<Data> {
   static fromJson(json: unknown): ModelUserRoomChatList {
-    return new ModelUserRoomChatList().read(json, Data.fromJson);
+    return modelUserRoomChatListFields.read(json);
   }
 }
+
+const modelUserRoomChatListFields = recordAnswer(ModelUserRoomChatList, () => Data.fromJson);

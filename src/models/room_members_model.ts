@@ -1,7 +1,7 @@
 // Room memberships: the answers of `/api/fetchRoomsIAmIn` (all of the member's) and `/api/joinOrRequestRoom`
 // (the one that joining created).
-import { ListAnswer, RecordAnswer } from './answer';
-import { JsonModel, type JsonObject, num, obj, root, str } from './json';
+import { ListAnswer, listAnswer, RecordAnswer, recordAnswer } from './answer';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 import { User } from './registration';
 
 /** One membership. Its writer holds the member record itself under `user`, which encodes through its writer. */
@@ -18,41 +18,37 @@ export class RoomMember extends JsonModel {
   user?: User;
 
   static fromJson(json: unknown): RoomMember {
-    const j = root(json);
-    const m = new RoomMember();
-    m.room_id = str(j, 'room_id');
-    m.user_id = str(j, 'user_id');
-    m.type = num(j, 'type');
-    m.updated_at = str(j, 'updated_at');
-    m.created_at = str(j, 'created_at');
-    m.id = num(j, 'id');
-    m.is_mute = num(j, 'is_mute');
-    m.user = obj(j, 'user', User.fromJson);
-    return m;
+    return roomMemberFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      room_id: this.room_id ?? null,
-      user_id: this.user_id ?? null,
-      type: this.type ?? null,
-      updated_at: this.updated_at ?? null,
-      created_at: this.created_at ?? null,
-      id: this.id ?? null,
-      is_mute: this.is_mute ?? null,
-      user: this.user ?? null,
-    };
+    return roomMemberFields.write(this);
   }
 }
+
+const roomMemberFields = fieldTable(RoomMember, [
+  ['room_id', 'str'],
+  ['user_id', 'str'],
+  ['type', 'num'],
+  ['updated_at', 'str'],
+  ['created_at', 'str'],
+  ['id', 'num'],
+  ['is_mute', 'num'],
+  ['user', { obj: () => User.fromJson }, { write: 'asIs' }],
+]);
 
 export class RoomMembersModel extends ListAnswer<RoomMember> {
   static fromJson(json: unknown): RoomMembersModel {
-    return new RoomMembersModel().read(json, RoomMember.fromJson);
+    return roomMembersModelFields.read(json);
   }
 }
 
+const roomMembersModelFields = listAnswer(RoomMembersModel, () => RoomMember.fromJson);
+
 export class RoomMemberModel extends RecordAnswer<RoomMember> {
   static fromJson(json: unknown): RoomMemberModel {
-    return new RoomMemberModel().read(json, RoomMember.fromJson);
+    return roomMemberModelFields.read(json);
   }
 }
+
+const roomMemberModelFields = recordAnswer(RoomMemberModel, () => RoomMember.fromJson);

@@ -1,7 +1,7 @@
 // Group rooms: the room record, the member's standing in it, and the answer of `/api/fetchRoomDetail`.
 
-import { RecordAnswer } from './answer';
-import { JsonModel, type JsonObject, num, obj, objList, root, str, writeList } from './json';
+import { RecordAnswer, recordAnswer } from './answer';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 import { User } from './registration';
 import { Interest, type Settings } from './setting_model';
 import { storedSettings } from './signed_in_member';
@@ -37,47 +37,11 @@ export class Room extends JsonModel {
   roomUsers?: User[];
 
   static fromJson(json: unknown): Room {
-    const j = root(json);
-    const m = new Room();
-    m.id = str(j, 'id');
-    m.admin_id = num(j, 'admin_id');
-    m.photo = str(j, 'photo');
-    m.title = str(j, 'title');
-    m.desc = str(j, 'desc');
-    m.interest_ids = str(j, 'interest_ids');
-    m.is_private = num(j, 'is_private');
-    m.is_join_request_enable = num(j, 'is_join_request_enable');
-    m.total_member = num(j, 'total_member');
-    m.created_at = str(j, 'created_at');
-    m.updated_at = str(j, 'updated_at');
-    m.userRoomStatus = num(j, 'userRoomStatus');
-    m.is_mute = num(j, 'is_mute');
-    m.interests = objList(j, 'interests', Interest.fromJson);
-    m.admin = obj(j, 'admin', User.fromJson);
-    m.roomUsers = objList(j, 'roomUsers', User.fromJson);
-    return m;
+    return roomFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = {
-      id: this.id ?? null,
-      admin_id: this.admin_id ?? null,
-      photo: this.photo ?? null,
-      title: this.title ?? null,
-      desc: this.desc ?? null,
-      interest_ids: this.interest_ids ?? null,
-      is_private: this.is_private ?? null,
-      is_join_request_enable: this.is_join_request_enable ?? null,
-      total_member: this.total_member ?? null,
-      created_at: this.created_at ?? null,
-      updated_at: this.updated_at ?? null,
-      userRoomStatus: this.userRoomStatus ?? null,
-      is_mute: this.is_mute ?? null,
-    };
-    if (this.interests) o.interests = writeList(this.interests);
-    if (this.admin) o.admin = this.admin.toJson();
-    if (this.roomUsers) o.roomUsers = writeList(this.roomUsers);
-    return o;
+    return roomFields.write(this);
   }
 
   /** The member's standing; an absent or unknown `userRoomStatus` is `none`. */
@@ -110,8 +74,29 @@ export class Room extends JsonModel {
   }
 }
 
+const roomFields = fieldTable(Room, [
+  ['id', 'str'],
+  ['admin_id', 'num'],
+  ['photo', 'str'],
+  ['title', 'str'],
+  ['desc', 'str'],
+  ['interest_ids', 'str'],
+  ['is_private', 'num'],
+  ['is_join_request_enable', 'num'],
+  ['total_member', 'num'],
+  ['created_at', 'str'],
+  ['updated_at', 'str'],
+  ['userRoomStatus', 'num'],
+  ['is_mute', 'num'],
+  ['interests', { objList: () => Interest.fromJson }],
+  ['admin', { obj: () => User.fromJson }],
+  ['roomUsers', { objList: () => User.fromJson }],
+]);
+
 export class RoomModel extends RecordAnswer<Room> {
   static fromJson(json: unknown): RoomModel {
-    return new RoomModel().read(json, Room.fromJson);
+    return roomModelFields.read(json);
   }
 }
+
+const roomModelFields = recordAnswer(RoomModel, () => Room.fromJson);

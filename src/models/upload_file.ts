@@ -1,5 +1,5 @@
 // The answer of `/api/uploadFile`: `data` is the stored relative media path (a text).
-import { bool, JsonModel, type JsonObject, root, str } from './json';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 export class UploadFile extends JsonModel {
   status?: boolean;
@@ -7,15 +7,16 @@ export class UploadFile extends JsonModel {
   data?: string;
 
   static fromJson(json: unknown): UploadFile {
-    const j = root(json);
-    const m = new UploadFile();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.data = str(j, 'data');
-    return m;
+    return uploadFileFields.read(json);
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, message: this.message ?? null, data: this.data ?? null };
+    return uploadFileFields.write(this);
   }
 }
+
+const uploadFileFields = fieldTable(UploadFile, [
+  ['status', 'bool'],
+  ['message', 'str'],
+  ['data', 'str'],
+]);

@@ -1,24 +1,22 @@
 // The answer of `/api/getUserOnlinePattern`. `OnlinePattern` has no reader of its own: the answer's reader takes
 // its `pattern` from `data` and ignores every other key there.
-import { RecordAnswer } from './answer';
-import { JsonModel, type JsonObject, root, str } from './json';
+import { RecordAnswer, recordAnswer } from './answer';
+import { fieldTable, JsonModel, type JsonObject } from './json';
 
 export class OnlinePattern extends JsonModel {
   pattern?: string;
 
   toJson(): JsonObject {
-    return { pattern: this.pattern ?? null };
+    return patternFields.write(this);
   }
 }
 
-function readPattern(json: unknown): OnlinePattern {
-  const pattern = new OnlinePattern();
-  pattern.pattern = str(root(json), 'pattern');
-  return pattern;
-}
+const patternFields = fieldTable(OnlinePattern, [['pattern', 'str']]);
 
 export class UserOnlinePatternModel extends RecordAnswer<OnlinePattern> {
   static fromJson(json: unknown): UserOnlinePatternModel {
-    return new UserOnlinePatternModel().read(json, readPattern);
+    return userOnlinePatternModelFields.read(json);
   }
 }
+
+const userOnlinePatternModelFields = recordAnswer(UserOnlinePatternModel, () => patternFields.read);

@@ -1,9 +1,11 @@
 // The answer that carries a list of member records (`/api/fetchUsersList`, `/api/searchProfiles`).
-import { ListAnswer } from './answer';
+import { ListAnswer, listAnswer } from './answer';
 import { User } from './registration';
 
 export class UsersModel extends ListAnswer<User> {
   static fromJson(json: unknown): UsersModel {
-    return new UsersModel().read(json, User.fromJson);
+    return usersModelFields.read(json);
   }
 }
+
+const usersModelFields = listAnswer(UsersModel, () => User.fromJson);

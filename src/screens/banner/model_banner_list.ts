@@ -1,6 +1,6 @@
 // The answer of `/api/fetchBanner`: the Explore dashboard's banners.
-import { ListAnswer } from '../../models/answer';
-import { int, JsonModel, type JsonObject, root, str } from '../../models/json';
+import { ListAnswer, listAnswer } from '../../models/answer';
+import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
 
 /** One banner; `imageUrl` is a full address, loaded unchanged. */
 export class AppBanner extends JsonModel {
@@ -12,31 +12,27 @@ export class AppBanner extends JsonModel {
   __v?: number;
 
   static fromJson(json: unknown): AppBanner {
-    const j = root(json);
-    const m = new AppBanner();
-    m._id = str(j, '_id');
-    m.title = str(j, 'title');
-    m.imageUrl = str(j, 'imageUrl');
-    m.link = str(j, 'link');
-    m.createdAt = str(j, 'createdAt');
-    m.__v = int(j, '__v');
-    return m;
+    return appBannerFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      _id: this._id ?? null,
-      title: this.title ?? null,
-      imageUrl: this.imageUrl ?? null,
-      link: this.link ?? null,
-      createdAt: this.createdAt ?? null,
-      __v: this.__v ?? null,
-    };
+    return appBannerFields.write(this);
   }
 }
 
+const appBannerFields = fieldTable(AppBanner, [
+  ['_id', 'str'],
+  ['title', 'str'],
+  ['imageUrl', 'str'],
+  ['link', 'str'],
+  ['createdAt', 'str'],
+  ['__v', 'int'],
+]);
+
 export class ModelBannerList extends ListAnswer<AppBanner> {
   static fromJson(json: unknown): ModelBannerList {
-    return new ModelBannerList().read(json, AppBanner.fromJson);
+    return modelBannerListFields.read(json);
   }
 }
+
+const modelBannerListFields = listAnswer(ModelBannerList, () => AppBanner.fromJson);

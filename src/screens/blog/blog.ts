@@ -1,5 +1,5 @@
 // A post of the Explore content. Only written, never read: the dashboard keeps two samples of them.
-import { JsonModel, type JsonObject } from '../../models/json';
+import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
 
 export class Blog extends JsonModel {
   id?: string;
@@ -16,14 +16,16 @@ export class Blog extends JsonModel {
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      image_url: this.image_url ?? null,
-      author: this.author ?? null,
-      banner: this.banner ?? null,
-      categoryName: this.categoryName ?? null,
-    };
+    return blogFields.write(this);
   }
 }
+
+const blogFields = fieldTable(Blog, [
+  ['id', 'str'],
+  ['title', 'str'],
+  ['content', 'str'],
+  ['image_url', 'str'],
+  ['author', 'str'],
+  ['banner', 'str'],
+  ['categoryName', 'str'],
+]);

@@ -1,6 +1,6 @@
 // The answer of `/api/getUserPhotos`: a member's gallery photos.
-import { ListAnswer } from '../../models/answer';
-import { bool, int, JsonModel, type JsonObject, root, str } from '../../models/json';
+import { ListAnswer, listAnswer } from '../../models/answer';
+import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
 
 /** One gallery photo; the gallery's actions name it by `_id`. */
 export class GalleryPhoto extends JsonModel {
@@ -13,31 +13,27 @@ export class GalleryPhoto extends JsonModel {
   __v?: number;
 
   static fromJson(json: unknown): GalleryPhoto {
-    const j = root(json);
-    const m = new GalleryPhoto();
-    m._id = str(j, '_id');
-    m.userId = str(j, 'userId');
-    m.imageUrl = str(j, 'imageUrl');
-    m.isProfile = bool(j, 'isProfile');
-    m.uploadedAt = str(j, 'uploadedAt');
-    m.__v = int(j, '__v');
-    return m;
+    return galleryPhotoFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      _id: this._id ?? null,
-      userId: this.userId ?? null,
-      imageUrl: this.imageUrl ?? null,
-      isProfile: this.isProfile ?? null,
-      uploadedAt: this.uploadedAt ?? null,
-      __v: this.__v ?? null,
-    };
+    return galleryPhotoFields.write(this);
   }
 }
 
+const galleryPhotoFields = fieldTable(GalleryPhoto, [
+  ['_id', 'str'],
+  ['userId', 'str'],
+  ['imageUrl', 'str'],
+  ['isProfile', 'bool'],
+  ['uploadedAt', 'str'],
+  ['__v', 'int'],
+]);
+
 export class ModelGalleryPhotos extends ListAnswer<GalleryPhoto> {
   static fromJson(json: unknown): ModelGalleryPhotos {
-    return new ModelGalleryPhotos().read(json, GalleryPhoto.fromJson);
+    return modelGalleryPhotosFields.read(json);
   }
 }
+
+const modelGalleryPhotosFields = listAnswer(ModelGalleryPhotos, () => GalleryPhoto.fromJson);

@@ -1,11 +1,13 @@
 // The answer of `/api/uploadUserPhotos`: the member's photos after the upload.
-import { ListAnswer } from '../../models/answer';
+import { ListAnswer, listAnswer } from '../../models/answer';
 import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
 
 export { GalleryPhoto };
 
 export class ModelUploadPhotos extends ListAnswer<GalleryPhoto> {
   static fromJson(json: unknown): ModelUploadPhotos {
-    return new ModelUploadPhotos().read(json, GalleryPhoto.fromJson);
+    return modelUploadPhotosFields.read(json);
   }
 }
+
+const modelUploadPhotosFields = listAnswer(ModelUploadPhotos, () => GalleryPhoto.fromJson);

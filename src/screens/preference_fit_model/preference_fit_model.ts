@@ -1,15 +1,5 @@
 // The answer of `/api/comparePreferencesFit`: how the signed-in member fits another member's preferences.
-import {
-  anyValue,
-  bool,
-  JsonModel,
-  type JsonObject,
-  objList,
-  root,
-  str,
-  strList,
-  writeList,
-} from '../../models/json';
+import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
 
 /** One preference of the other member. `isFit` absent means the backend gave no verdict. */
 export class MatchList extends JsonModel {
@@ -20,24 +10,20 @@ export class MatchList extends JsonModel {
   isFit?: boolean;
 
   static fromJson(json: unknown): MatchList {
-    const j = root(json);
-    const m = new MatchList();
-    m.label = str(j, 'label');
-    m.viewerValue = anyValue(j, 'viewerValue');
-    m.expectedValue = str(j, 'expectedValue');
-    m.isFit = bool(j, 'isFit');
-    return m;
+    return matchListFields.read(json);
   }
 
   toJson(): JsonObject {
-    return {
-      label: this.label ?? null,
-      viewerValue: this.viewerValue,
-      expectedValue: this.expectedValue ?? null,
-      isFit: this.isFit ?? null,
-    };
+    return matchListFields.write(this);
   }
 }
+
+const matchListFields = fieldTable(MatchList, [
+  ['label', 'str'],
+  ['viewerValue', 'any'],
+  ['expectedValue', 'str'],
+  ['isFit', 'bool'],
+]);
 
 /** One attribute that both members share; a missing `value` is an empty list. */
 export class Common extends JsonModel {
@@ -45,17 +31,18 @@ export class Common extends JsonModel {
   value: string[] = [];
 
   static fromJson(json: unknown): Common {
-    const j = root(json);
-    const m = new Common();
-    m.label = str(j, 'label');
-    m.value = strList(j, 'value') ?? [];
-    return m;
+    return commonFields.read(json);
   }
 
   toJson(): JsonObject {
-    return { label: this.label ?? null, value: this.value };
+    return commonFields.write(this);
   }
 }
+
+const commonFields = fieldTable(Common, [
+  ['label', 'str'],
+  ['value', 'strList'],
+]);
 
 export class PreferenceFitModel extends JsonModel {
   status?: boolean;
@@ -64,19 +51,17 @@ export class PreferenceFitModel extends JsonModel {
   common?: Common[];
 
   static fromJson(json: unknown): PreferenceFitModel {
-    const j = root(json);
-    const m = new PreferenceFitModel();
-    m.status = bool(j, 'status');
-    m.message = str(j, 'message');
-    m.matchList = objList(j, 'matchList', MatchList.fromJson);
-    m.common = objList(j, 'common', Common.fromJson);
-    return m;
+    return preferenceFitModelFields.read(json);
   }
 
   toJson(): JsonObject {
-    const o: JsonObject = { status: this.status ?? null, message: this.message ?? null };
-    if (this.matchList) o.matchList = writeList(this.matchList);
-    if (this.common) o.common = writeList(this.common);
-    return o;
+    return preferenceFitModelFields.write(this);
   }
 }
+
+const preferenceFitModelFields = fieldTable(PreferenceFitModel, [
+  ['status', 'bool'],
+  ['message', 'str'],
+  ['matchList', { objList: () => MatchList.fromJson }],
+  ['common', { objList: () => Common.fromJson }],
+]);
