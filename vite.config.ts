@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cssModules, shortClassNames } from './scripts/build/short_class_names';
+import { srcAlias } from './scripts/build/src_alias';
 import { websocketOnly } from './scripts/build/websocket_only';
 
 // The stand-in backend listens here during `npm run dev`; Vite proxies the API, the socket and media to it.
@@ -14,6 +15,7 @@ function chunkFileNames(chunk: { facadeModuleId?: string | null }): string {
 }
 
 export default defineConfig(({ command }) => ({
+  resolve: { alias: srcAlias },
   plugins: [
     preact(),
     websocketOnly(),

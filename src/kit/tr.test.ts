@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import en from '../localization/en.json';
-import { LANGUAGE_CODES, LANGUAGES, LanguageExtension } from '../localization/languages';
-import { Languages, loadTable } from '../localization/languages_table';
+import en from '#/localization/en.json';
+import { LANGUAGE_CODES, LANGUAGES, LanguageExtension } from '#/localization/languages';
+import { Languages, loadTable } from '#/localization/languages_table';
 import { currentLocale, loadLanguage, tr, trLang } from './tr';
 
 // The two rows every language shows word for word, and the keys that hold no text outside English.

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import { DEFAULT_LANGUAGE_CODE } from '../localization/languages';
-import { loadedTable, loadTable, type TextTable } from '../localization/languages_table';
+import { DEFAULT_LANGUAGE_CODE } from '#/localization/languages';
+import { loadedTable, loadTable, type TextTable } from '#/localization/languages_table';
 
 /**
  * The active language code. Views that call `tr` while rendering read it, so they re-render when it

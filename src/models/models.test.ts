@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   LiveActivity,
   LiveActivityResponse,
-} from '../screens/explore_screen/model_live_activity/live_activity_response';
-import { MatchList, PreferenceFitModel } from '../screens/preference_fit_model/preference_fit_model';
+} from '#/screens/explore_screen/model_live_activity/live_activity_response';
+import { MatchList, PreferenceFitModel } from '#/screens/preference_fit_model/preference_fit_model';
 import { ChatMessage, MessageType } from './chat_message';
 import { ChatRoom } from './chat_room';
 import { ChatUserRoom } from './chat_user_room';

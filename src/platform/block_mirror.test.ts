@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, refusedOrigin, TestBackend } from '../common/api_service/test_backend';
+import { json, refusedOrigin, TestBackend } from '#/common/api_service/test_backend';
 import { HttpBlockMirror, MirrorUpdateError } from './block_mirror';
 
 describe('HttpBlockMirror', () => {

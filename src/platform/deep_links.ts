@@ -1,7 +1,7 @@
 // Deep links. A link session is the map of one opened link's values, as a link service hands it over: the
 // app looks at "+clicked_branch_link", "post_id", "user_id" and "room_id". In the browser a link is the
 // app's own address with those keys as query parameters, opened at start or handed to the running app.
-import { pageOrigin } from '../utilities/constants';
+import { pageOrigin } from '#/utilities/constants';
 
 /** One opened link: its keys and values. */
 export type LinkSession = Readonly<Record<string, unknown>>;

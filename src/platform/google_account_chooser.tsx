@@ -2,8 +2,8 @@
 // the account service's page, not one of the app's views, so its look (fonts, colours, the close icon)
 // is its own style sheet's.
 import { useState } from 'preact/hooks';
-import google from '../assets/images/google.svg';
-import { Nav, useNavEntry } from '../kit/navigator';
+import google from '#/assets/images/google.svg';
+import { Nav, useNavEntry } from '#/kit/navigator';
 import styles from './google_account_chooser.module.css';
 import type { GoogleChooserEntry } from './google_sign_in';
 

@@ -1,7 +1,7 @@
 // The Google layer: the account chooser and the account's identity token. It loads no outside script: the
 // accounts come from the account service the build names (the backend's own chooser by default), and the
 // chooser is a dialog of our own.
-import { googleClient } from '../utilities/constants';
+import { googleClient } from '#/utilities/constants';
 import { chooseGoogleAccount } from './google_account_chooser';
 import { IdentityError, postIdentity } from './identity';
 

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { json, TestBackend } from '../common/api_service/test_backend';
+import { json, TestBackend } from '#/common/api_service/test_backend';
 import { GoogleSignIn, GoogleSignInException } from './google_sign_in';
 import { BrowserIdentity, IdentityError } from './identity';
 import { MemoryKeyValueStore } from './key_value_store';

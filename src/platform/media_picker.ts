@@ -2,8 +2,8 @@
 // nothing; a file that is not of the asked kind, or a picture that does not decode, fails. A picture
 // larger than the asked maximum is scaled down in the browser, proportions kept. The browser layer works
 // through a file input; tests use the fake.
-import { mimeTypeOf } from '../utilities/mime_types';
-import type { PickedFile } from '../utilities/picked_file';
+import { mimeTypeOf } from '#/utilities/mime_types';
+import type { PickedFile } from '#/utilities/picked_file';
 import { BrowserMediaPicker } from './media_picker_browser';
 
 export type MediaKind = 'image' | 'video';

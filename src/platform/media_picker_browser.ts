@@ -3,7 +3,7 @@
 // asked is decoded straight at the smaller size with `createImageBitmap`, off the page's thread, and
 // written back with a canvas.
 
-import { mimeTypeOf } from '../utilities/mime_types';
+import { mimeTypeOf } from '#/utilities/mime_types';
 import {
   fitWithin,
   isOfKind,

@@ -1,5 +1,5 @@
 // The app's package information. A web app has no installed package to ask, so the build carries it.
-import { buildNumber, versionName } from '../utilities/constants';
+import { buildNumber, versionName } from '#/utilities/constants';
 
 export interface PackageInfo {
   appName: string;

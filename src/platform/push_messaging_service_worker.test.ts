@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installNotificationHandlers, type NotificationScope } from '../service_worker/notification_handlers';
+import { installNotificationHandlers, type NotificationScope } from '#/service_worker/notification_handlers';
 
 type Listener = (event: Record<string, unknown>) => void;
 

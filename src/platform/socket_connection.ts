@@ -4,7 +4,7 @@
 // done on it before the library is there (handlers added, emits, connects and disconnects) is replayed
 // on the real socket, in order, once it is.
 import type { Manager, Socket } from 'socket.io-client';
-import { whenFirstScreenDrawn } from '../kit/frame';
+import { whenFirstScreenDrawn } from '#/kit/frame';
 
 /** The connection's settings: WebSocket only, and the client's standard retry timing without a limit. */
 export const connectionSettings = {

@@ -1,7 +1,7 @@
 // Every screen that another module opens, each loaded as its own chunk when it is first shown. Open a
 // screen of another folder through this module, never by importing its view file, so that the first screen
 // and the tab shell carry none of the others. A new screen adds its line here.
-import type { UpdateOffer } from '../common/managers/update_offer';
+import type { UpdateOffer } from '#/common/managers/update_offer';
 import { lazyView } from './extra_views/lazy_view';
 
 export const TabBarScreen = lazyView(() => import('./tabbar/tabbar_screen'), 'TabBarScreen');

@@ -1,7 +1,7 @@
 // The service worker's notifications: it shows the app's notifications (the page asks it to, since a
 // page's own `new Notification()` fails on Android), shows push messages that arrive while no page of the
 // app is in front, and brings the app to the front when a notification is tapped.
-import { type PushMessage, readPushMessage } from '../platform/push_messaging';
+import { type PushMessage, readPushMessage } from '#/platform/push_messaging';
 
 const pushChannelId = 'velmora';
 const pushNotificationId = 1;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReadError } from '../../models/json';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { apiKey } from '../../utilities/constants';
-import { SessionManager } from '../managers/session_manager';
+import { SessionManager } from '#/common/managers/session_manager';
+import { JsonReadError } from '#/models/json';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { apiKey } from '#/utilities/constants';
 import {
   ApiFailure,
   ApiFormatError,

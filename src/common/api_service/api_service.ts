@@ -1,9 +1,10 @@
 // The one client of the backend's REST API: the plain call with a completion, the awaited call and the
 // multipart upload of images. It owns the headers, the time limit and the failure object.
-import { apiKey, isDevelopment } from '../../utilities/constants';
-import { imageMimeType } from '../../utilities/mime_types';
-import type { PickedFile } from '../../utilities/picked_file';
-import { SessionManager } from '../managers/session_manager';
+
+import { SessionManager } from '#/common/managers/session_manager';
+import { apiKey, isDevelopment } from '#/utilities/constants';
+import { imageMimeType } from '#/utilities/mime_types';
+import type { PickedFile } from '#/utilities/picked_file';
 import {
   ApiFailure,
   ApiFormatError,

@@ -1,5 +1,5 @@
 // Addresses on the backend: endpoint addresses and media paths joined with the backend origin.
-import { backendOrigin } from '../../utilities/constants';
+import { backendOrigin } from '#/utilities/constants';
 
 let origin = backendOrigin;
 

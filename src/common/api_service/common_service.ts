@@ -1,7 +1,8 @@
 // The global settings and the member's in-app notifications.
-import { SettingModel } from '../../models/setting_model';
-import { type UserNotification, UserNotificationModel } from '../../models/user_notification_model';
-import { SessionManager } from '../managers/session_manager';
+
+import { SessionManager } from '#/common/managers/session_manager';
+import { SettingModel } from '#/models/setting_model';
+import { type UserNotification, UserNotificationModel } from '#/models/user_notification_model';
 import { answered, handOn, notify, type Outcome, send } from './service_support';
 import { limit, memberId } from './user_service_reads';
 

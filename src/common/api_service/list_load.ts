@@ -1,7 +1,7 @@
 // A list a form needs (a catalogue, a place level, a chooser's entries) and where its load stands. A failed
 // load keeps its message in words and a way to ask again; the field or chooser shows both, and never says
 // "nothing found" for a list that did not load.
-import { LatestOnly } from '../../utilities/latest_only';
+import { LatestOnly } from '#/utilities/latest_only';
 import { FailedOutcome, memberFailureText } from './failure_text';
 
 /** A failed load as a field shows it: the message and the way to ask again. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/registration';
-import { RoomMember } from '../../models/room_members_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
-import { FirebaseNotificationManager } from '../managers/firebase_notification_manager';
-import { SessionManager } from '../managers/session_manager';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
+import { SessionManager } from '#/common/managers/session_manager';
+import { User } from '#/models/registration';
+import { RoomMember } from '#/models/room_members_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { MemoryPushMessaging } from '#/platform/push_messaging_memory';
 import { NotificationService } from './notification_service';
 import { RoomService } from './room_service';
 

@@ -1,11 +1,12 @@
 // The push topics of the member's group rooms: subscribed for the rooms that are not muted, unsubscribed
 // for all of them.
-import type { RoomMember } from '../../models/room_members_model';
+
 import {
   FirebaseNotificationManager,
   roomTopic,
   type SubscribeOptions,
-} from '../managers/firebase_notification_manager';
+} from '#/common/managers/firebase_notification_manager';
+import type { RoomMember } from '#/models/room_members_model';
 import { RoomService } from './room_service';
 
 function logFailure(error: unknown): void {

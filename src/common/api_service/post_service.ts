@@ -1,7 +1,7 @@
 // Chat media uploads.
-import { UploadFile } from '../../models/upload_file';
-import { chatMediaMimeType } from '../../utilities/mime_types';
-import type { PickedFile } from '../../utilities/picked_file';
+import { UploadFile } from '#/models/upload_file';
+import { chatMediaMimeType } from '#/utilities/mime_types';
+import type { PickedFile } from '#/utilities/picked_file';
 import { debugLog, deliver, type OnFailure, type Outcome, upload } from './service_support';
 import { memberId } from './user_service_reads';
 

@@ -1,10 +1,11 @@
 // The requests of group rooms.
-import { CommonResponse } from '../../models/common_response';
-import { type RoomMember, RoomMemberModel, RoomMembersModel } from '../../models/room_members_model';
-import { type Room, RoomModel } from '../../models/room_model';
-import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
-import { BaseController } from '../controller/base_controller';
-import { SessionManager } from '../managers/session_manager';
+
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { CommonResponse } from '#/models/common_response';
+import { type RoomMember, RoomMemberModel, RoomMembersModel } from '#/models/room_members_model';
+import { type Room, RoomModel } from '#/models/room_model';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { answered, failureText, handOn, notify, type OnFailure, type Outcome, send } from './service_support';
 import { memberId } from './user_service_reads';
 

@@ -1,7 +1,7 @@
 // What every service operation shares: sending one request, reading the answer with its model, and
 // handing the outcome to the caller's completion without letting a caller's error reach the client.
-import { isDevelopment } from '../../utilities/constants';
-import type { PickedFile } from '../../utilities/picked_file';
+import { isDevelopment } from '#/utilities/constants';
+import type { PickedFile } from '#/utilities/picked_file';
 import { ApiFailure, isApiFailure } from './api_failure';
 import { ApiService, type JsonBody, redacted } from './api_service';
 import { endpointURL } from './backend_address';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../kit/navigator';
-import { User, UserSettings } from '../../models/registration';
-import { Interest } from '../../models/setting_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { BaseController } from '../controller/base_controller';
-import { MemberState } from '../managers/member_state';
-import { SessionManager } from '../managers/session_manager';
+import { BaseController } from '#/common/controller/base_controller';
+import { MemberState } from '#/common/managers/member_state';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav } from '#/kit/navigator';
+import { User, UserSettings } from '#/models/registration';
+import { Interest } from '#/models/setting_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { isApiFailure } from './api_failure';
 import { ApiService } from './api_service';
 import { CommonService } from './common_service';

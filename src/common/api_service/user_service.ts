@@ -1,17 +1,18 @@
 // The member service: one operation per member endpoint. The reads live in `UserServiceReads`; this adds
 // the actions: profile saves, the backend sign-in, account deletion, interests, shortlist, blocking,
 // reporting and the photo gallery.
-import { Nav } from '../../kit/navigator';
-import { CommonResponse } from '../../models/common_response';
-import { Registration, type User, type UserSettings } from '../../models/registration';
-import type { Interest } from '../../models/setting_model';
-import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
-import type { GalleryPhoto } from '../../screens/model_gallery_photo/model_gallery_photos';
-import { ModelUploadPhotos } from '../../screens/model_upload_gallery_photos/model_upload_photos';
-import type { PickedFile } from '../../utilities/picked_file';
-import { BaseController } from '../controller/base_controller';
-import { type MemberRelation, MemberState } from '../managers/member_state';
-import { SessionManager } from '../managers/session_manager';
+
+import { BaseController } from '#/common/controller/base_controller';
+import { type MemberRelation, MemberState } from '#/common/managers/member_state';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav } from '#/kit/navigator';
+import { CommonResponse } from '#/models/common_response';
+import { Registration, type User, type UserSettings } from '#/models/registration';
+import type { Interest } from '#/models/setting_model';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import type { GalleryPhoto } from '#/screens/model_gallery_photo/model_gallery_photos';
+import { ModelUploadPhotos } from '#/screens/model_upload_gallery_photos/model_upload_photos';
+import type { PickedFile } from '#/utilities/picked_file';
 import type { JsonBody } from './api_service';
 import {
   answered,

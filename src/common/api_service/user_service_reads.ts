@@ -1,35 +1,30 @@
 // The member service's read operations: member lists and search, one member's profile and the figures
 // around it, the Explore lists, the interest lists and the catalogues. `UserService` adds the actions.
-import type { ChatRoom } from '../../models/chat_room';
-import { type MarrigeIntent, MarrigeIntentModel } from '../../models/marrige_intent_model';
-import { type CasteGotra, ModelCasteGotraList } from '../../models/model_cast_gotra_list';
+
+import { MemberState } from '#/common/managers/member_state';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { ChatRoom } from '#/models/chat_room';
+import { type MarrigeIntent, MarrigeIntentModel } from '#/models/marrige_intent_model';
+import { type CasteGotra, ModelCasteGotraList } from '#/models/model_cast_gotra_list';
 import {
   type CommonItem,
   ModelDropdownCommonList,
-} from '../../models/model_common_education_qualification_list_response';
-import { ModelFetchRoomId } from '../../models/model_fetch_room_id';
-import { ModelInterestedUserList, type UserInterest } from '../../models/model_interested_user_list';
-import { type MatchMomentum, ModelMatchMomemtum } from '../../models/model_match_momemtum';
-import { ModelRecentUserList } from '../../models/model_recent_user_list';
-import {
-  ModelTrendingProfileListResponse,
-  type Result,
-} from '../../models/model_trending_profile_list_response';
-import { Registration, type User } from '../../models/registration';
-import { type OnlinePattern, UserOnlinePatternModel } from '../../models/user_online_pattern_model';
-import { UsersModel } from '../../models/users_model';
-import { type AppBanner, ModelBannerList } from '../../screens/banner/model_banner_list';
+} from '#/models/model_common_education_qualification_list_response';
+import { ModelFetchRoomId } from '#/models/model_fetch_room_id';
+import { ModelInterestedUserList, type UserInterest } from '#/models/model_interested_user_list';
+import { type MatchMomentum, ModelMatchMomemtum } from '#/models/model_match_momemtum';
+import { ModelRecentUserList } from '#/models/model_recent_user_list';
+import { ModelTrendingProfileListResponse, type Result } from '#/models/model_trending_profile_list_response';
+import { Registration, type User } from '#/models/registration';
+import { type OnlinePattern, UserOnlinePatternModel } from '#/models/user_online_pattern_model';
+import { UsersModel } from '#/models/users_model';
+import { type AppBanner, ModelBannerList } from '#/screens/banner/model_banner_list';
 import {
   type LiveActivity,
   LiveActivityResponse,
-} from '../../screens/explore_screen/model_live_activity/live_activity_response';
-import {
-  type GalleryPhoto,
-  ModelGalleryPhotos,
-} from '../../screens/model_gallery_photo/model_gallery_photos';
-import { PreferenceFitModel } from '../../screens/preference_fit_model/preference_fit_model';
-import { MemberState } from '../managers/member_state';
-import { SessionManager } from '../managers/session_manager';
+} from '#/screens/explore_screen/model_live_activity/live_activity_response';
+import { type GalleryPhoto, ModelGalleryPhotos } from '#/screens/model_gallery_photo/model_gallery_photos';
+import { PreferenceFitModel } from '#/screens/preference_fit_model/preference_fit_model';
 import type { JsonBody } from './api_service';
 import { answered, asAnswer, debugLog, handOn, notify, type Outcome, send } from './service_support';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { put, remove, resetRegistry } from '../../kit/registry';
-import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { put, remove, resetRegistry } from '#/kit/registry';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { BaseController } from './base_controller';
 import { CupertinoController } from './cupertino_controller';
 

@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
 import { h } from 'preact';
-import { Controller } from '../../kit/controller';
-import { Nav, type NavEntry } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
-import { SnackBarType } from '../../screens/common_widget/snack_bar_type';
+import { Controller } from '#/kit/controller';
+import { Nav, type NavEntry } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { ProgressDialog } from './progress_dialog';
 
 export const snackBarColours: Record<SnackBarType, string> = {

@@ -1,4 +1,4 @@
-import { PageController } from '../../kit/pager';
+import { PageController } from '#/kit/pager';
 import { BaseController } from './base_controller';
 
 /** The standard ease curve of segment changes. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { latestByTag } from '../../platform/local_notifications';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { latestByTag } from '#/platform/local_notifications';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { MemoryPushMessaging } from '#/platform/push_messaging_memory';
 import { FirebaseNotificationManager } from './firebase_notification_manager';
 import { SessionManager } from './session_manager';
 

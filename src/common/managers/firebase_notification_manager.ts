@@ -1,17 +1,17 @@
 // The push manager: the device's topic subscriptions, the push token, and the display of push messages
 // that arrive while the app is open. Its set-up starts when the shared instance is created.
 
-import { type LocalNotifications, localNotifications } from '../../platform/local_notifications';
-import type { PermissionAnswer } from '../../platform/local_notifications_permission';
+import { currentOrigin } from '#/common/api_service/backend_address';
+import { type LocalNotifications, localNotifications } from '#/platform/local_notifications';
+import type { PermissionAnswer } from '#/platform/local_notifications_permission';
 import {
   installedPushMessaging,
   installPushMessaging,
   type PushMessage,
   type PushMessaging,
-} from '../../platform/push_messaging';
-import { HubPushMessaging } from '../../platform/push_messaging_hub';
-import { openNamespace } from '../../platform/socket_connection';
-import { currentOrigin } from '../api_service/backend_address';
+} from '#/platform/push_messaging';
+import { HubPushMessaging } from '#/platform/push_messaging_hub';
+import { openNamespace } from '#/platform/socket_connection';
 import { productChannel, pushNotificationDetails, pushNotificationId } from './notification_entry_points';
 import { SessionManager } from './session_manager';
 

@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { User } from '../../models/registration';
+import { User } from '#/models/registration';
 import { MemberState, relationOf } from './member_state';
 import { SessionManager } from './session_manager';
 

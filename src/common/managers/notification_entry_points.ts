@@ -5,8 +5,8 @@ import {
   localNotifications,
   type NotificationChannel,
   type NotificationDetails,
-} from '../../platform/local_notifications';
-import { registerServiceWorker } from '../../platform/push_messaging_service_worker';
+} from '#/platform/local_notifications';
+import { registerServiceWorker } from '#/platform/push_messaging_service_worker';
 
 /** Push messages: one on display at a time (id 1). */
 export const productChannel: NotificationChannel = {

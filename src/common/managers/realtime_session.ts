@@ -1,7 +1,7 @@
 // The end of a member's real-time session on this device, at log-out and account deletion.
-import { maybeFind } from '../../kit/registry';
-import { SocketService } from '../../screens/chats_screen/socketservice/socket_service';
-import { TabBarController } from '../../screens/tabbar/tab_bar_controller';
+import { maybeFind } from '#/kit/registry';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
+import { TabBarController } from '#/screens/tabbar/tab_bar_controller';
 import { FirebaseNotificationManager } from './firebase_notification_manager';
 
 /**

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageExtension } from '../../localization/languages';
-import { User } from '../../models/registration';
-import { Settings } from '../../models/setting_model';
-import { signedInMember } from '../../models/signed_in_member';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { LanguageExtension } from '#/localization/languages';
+import { User } from '#/models/registration';
+import { Settings } from '#/models/setting_model';
+import { signedInMember } from '#/models/signed_in_member';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { SessionManager } from './session_manager';
 
 const session = SessionManager.shared;

@@ -2,15 +2,11 @@
 // flag, the global settings, a language code) over the key-value store, plus the id of the conversation
 // that is open on the screen, which lives in memory only.
 import { signal } from '@preact/signals';
-import { LANGUAGES, type Lang, LanguageExtension } from '../../localization/languages';
-import { User } from '../../models/registration';
-import { Settings } from '../../models/setting_model';
-import { provideSignedInMember, provideStoredSettings } from '../../models/signed_in_member';
-import {
-  type KeyValueStore,
-  MemoryKeyValueStore,
-  openLocalStorageStore,
-} from '../../platform/key_value_store';
+import { LANGUAGES, type Lang, LanguageExtension } from '#/localization/languages';
+import { User } from '#/models/registration';
+import { Settings } from '#/models/setting_model';
+import { provideSignedInMember, provideStoredSettings } from '#/models/signed_in_member';
+import { type KeyValueStore, MemoryKeyValueStore, openLocalStorageStore } from '#/platform/key_value_store';
 
 /** The session's keys in the key-value store. */
 export const SessionKeys = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApkInfo } from '../../models/setting_model';
+import { ApkInfo } from '#/models/setting_model';
 import { downloadAddress, updateOffer } from './update_offer';
 
 const origin = 'https://api.example.com';

@@ -1,9 +1,10 @@
 // The update offer: the installed build against the update record of the stored global settings. The
 // update checker asks for it at start-up and, when there is one, has the update screen opened with it.
-import { ApkInfo } from '../../models/setting_model';
-import { PackageInfoPlatform } from '../../platform/package_info';
-import { installedBuild } from '../../utilities/update_checker';
-import { currentOrigin, joinWithOrigin } from '../api_service/backend_address';
+
+import { currentOrigin, joinWithOrigin } from '#/common/api_service/backend_address';
+import { ApkInfo } from '#/models/setting_model';
+import { PackageInfoPlatform } from '#/platform/package_info';
+import { installedBuild } from '#/utilities/update_checker';
 import { SessionManager } from './session_manager';
 
 /** What the check decided: the update screen's arguments. */

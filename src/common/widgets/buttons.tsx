@@ -1,4 +1,4 @@
-import { tr, trLang } from '../../kit/tr';
+import { tr, trLang } from '#/kit/tr';
 import { ActivityIndicator } from './activity_indicator';
 import styles from './buttons.module.css';
 import { MyColors } from './colors';

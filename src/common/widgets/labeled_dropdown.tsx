@@ -1,5 +1,5 @@
 import { useId } from 'preact/hooks';
-import type { ListFailure } from '../api_service/list_load';
+import type { ListFailure } from '#/common/api_service/list_load';
 import { MyColors } from './colors';
 import { ArrowDropDownIcon } from './icons';
 import styles from './labeled_dropdown.module.css';

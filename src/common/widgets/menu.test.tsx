@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../kit/navigator';
-import { NavigatorHost } from '../../kit/navigator_host';
+import { Nav } from '#/kit/navigator';
+import { NavigatorHost } from '#/kit/navigator_host';
 import { Menu } from './menu';
 
 afterEach(() => {

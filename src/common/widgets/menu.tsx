@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import { tr, trLang } from '../../kit/tr';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import { tr, trLang } from '#/kit/tr';
 import styles from './menu.module.css';
 import { MyImages } from './my_images';
 import { MyTextStyle } from './my_text_style';

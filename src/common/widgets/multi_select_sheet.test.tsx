@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Controller } from '../../kit/controller';
-import { Nav } from '../../kit/navigator';
-import { NavigatorHost } from '../../kit/navigator_host';
-import { ApiFailure, FailureMessages } from '../api_service/api_failure';
-import { FailedOutcome } from '../api_service/failure_text';
+import { ApiFailure, FailureMessages } from '#/common/api_service/api_failure';
+import { FailedOutcome } from '#/common/api_service/failure_text';
+import { Controller } from '#/kit/controller';
+import { Nav } from '#/kit/navigator';
+import { NavigatorHost } from '#/kit/navigator_host';
 import {
   type Choice,
   doneLabel,

@@ -4,13 +4,13 @@
 // mark) drops the copy. Entries are the same when their `_id` values are.
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { Controller } from '../../kit/controller';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import type { SheetSnap } from '../../kit/sheet_snap';
-import { useWatch } from '../../kit/use_controller';
-import { LatestOnly } from '../../utilities/latest_only';
-import { memberFailureText } from '../api_service/failure_text';
-import type { ListFailure } from '../api_service/list_load';
+import { memberFailureText } from '#/common/api_service/failure_text';
+import type { ListFailure } from '#/common/api_service/list_load';
+import type { Controller } from '#/kit/controller';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import type { SheetSnap } from '#/kit/sheet_snap';
+import { useWatch } from '#/kit/use_controller';
+import { LatestOnly } from '#/utilities/latest_only';
 import { ActivityIndicator } from './activity_indicator';
 import { CheckMarkGlyph, ListGlyph, SearchGlyph, SearchOffGlyph } from './chooser_icons';
 import { MyColors } from './colors';

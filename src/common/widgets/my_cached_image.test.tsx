@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addBaseURL } from '../api_service/backend_address';
+import { addBaseURL } from '#/common/api_service/backend_address';
 import { MyCachedImage, MyCachedProfileImage } from './my_cached_image';
 import { MyImages } from './my_images';
 

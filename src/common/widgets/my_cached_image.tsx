@@ -1,7 +1,7 @@
 import type { CSSProperties, JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { isDevelopment } from '../../utilities/constants';
-import { addBaseURL } from '../api_service/backend_address';
+import { addBaseURL } from '#/common/api_service/backend_address';
+import { isDevelopment } from '#/utilities/constants';
 import { MyColors } from './colors';
 import styles from './my_cached_image.module.css';
 import { MyImages } from './my_images';

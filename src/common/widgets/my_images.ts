@@ -1,13 +1,13 @@
 // The app's own image assets. Importing them lets Vite bundle each file and hand back its final address.
-import chat from '../../assets/images/chat.svg';
-import email from '../../assets/images/email.svg';
-import google from '../../assets/images/google.svg';
-import logoBlack from '../../assets/images/logo_black.svg';
-import meeting from '../../assets/images/meeting.svg';
-import more from '../../assets/images/more.svg';
-import placeHolderImage from '../../assets/images/placeholder-image.svg';
-import quill from '../../assets/images/quill.svg';
-import send from '../../assets/images/send.svg';
+import chat from '#/assets/images/chat.svg';
+import email from '#/assets/images/email.svg';
+import google from '#/assets/images/google.svg';
+import logoBlack from '#/assets/images/logo_black.svg';
+import meeting from '#/assets/images/meeting.svg';
+import more from '#/assets/images/more.svg';
+import placeHolderImage from '#/assets/images/placeholder-image.svg';
+import quill from '#/assets/images/quill.svg';
+import send from '#/assets/images/send.svg';
 
 /** Addresses of the image assets. The tab icons and `more` are single-colour drawings, so they tint well. */
 export const MyImages = {

@@ -1,7 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { tr } from '../../kit/tr';
+import { tr } from '#/kit/tr';
 import { MyColors } from './colors';
 import styles from './my_text_field.module.css';
 import { MyTextStyle } from './my_text_style';

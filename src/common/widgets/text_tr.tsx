@@ -1,4 +1,4 @@
-import { tr, trLang } from '../../kit/tr';
+import { tr, trLang } from '#/kit/tr';
 import type { TextStyle } from './my_text_style';
 
 /** Shortcuts on translation keys. */

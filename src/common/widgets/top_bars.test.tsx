@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Nav, navStack } from '../../kit/navigator';
-import { NavigatorHost } from '../../kit/navigator_host';
+import { Nav, navStack } from '#/kit/navigator';
+import { NavigatorHost } from '#/kit/navigator_host';
 import { TopBarForInView, TopBarForLogin, TopBarForOnBoarding } from './top_bars';
 
 afterEach(() => {

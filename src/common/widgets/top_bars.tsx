@@ -1,7 +1,7 @@
 import { type ComponentChild, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { useNavEntry } from '../../kit/navigator';
-import { tr, trLang } from '../../kit/tr';
+import { useNavEntry } from '#/kit/navigator';
+import { tr, trLang } from '#/kit/tr';
 import { MyColors } from './colors';
 import { ChevronLeftRoundedIcon } from './icons';
 import { MyTextStyle } from './my_text_style';

@@ -1,4 +1,4 @@
-import { Nav, useNavEntry } from '../../kit/navigator';
+import { Nav, useNavEntry } from '#/kit/navigator';
 
 /**
  * A "go back one step" action for a close or back button. Inside a page, sheet or dialog it closes exactly

@@ -2,7 +2,7 @@
 // thousand members scrolls as lightly as one of ten. Rows are list items with their position in the set.
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { memo } from '../../kit/memo';
+import { memo } from '#/kit/memo';
 
 export interface WindowedListProps {
   count: number;

@@ -1,6 +1,6 @@
 // The answer of `/api/fetchBanner`: the Explore dashboard's banners.
-import { ListAnswer, listAnswer } from '../../models/answer';
-import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
+import { ListAnswer, listAnswer } from '#/models/answer';
+import { fieldTable, JsonModel, type JsonObject } from '#/models/json';
 
 /** One banner; `imageUrl` is a full address, loaded unchanged. */
 export class AppBanner extends JsonModel {

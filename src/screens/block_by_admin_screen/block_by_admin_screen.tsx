@@ -1,9 +1,9 @@
-import { CommonSheetButton } from '../../common/widgets/buttons';
-import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { tr } from '../../kit/tr';
-import { supportEmail } from '../../utilities/constants';
-import { SettingController } from '../setting_screen/setting_controller';
+import { CommonSheetButton } from '#/common/widgets/buttons';
+import { MyColors, withOpacity } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { tr } from '#/kit/tr';
+import { SettingController } from '#/screens/setting_screen/setting_controller';
+import { supportEmail } from '#/utilities/constants';
 import styles from './block_by_admin_screen.module.css';
 
 const red = '#F44336';

@@ -1,5 +1,5 @@
 // A post of the Explore content. Only written, never read: the dashboard keeps two samples of them.
-import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
+import { fieldTable, JsonModel, type JsonObject } from '#/models/json';
 
 export class Blog extends JsonModel {
   id?: string;

@@ -3,13 +3,13 @@
 // press (or the context-menu key) opens its sheet. It redraws only when its record or the clock moves.
 
 import { useEffect, useRef } from 'preact/hooks';
-import { withOpacity } from '../../common/widgets/colors';
-import { IconSvg, Stroke } from '../../common/widgets/icons';
-import { valueText } from '../../common/widgets/ltr_value';
-import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { memo } from '../../kit/memo';
-import type { ChatRoom } from '../../models/chat_room';
+import { withOpacity } from '#/common/widgets/colors';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
+import { valueText } from '#/common/widgets/ltr_value';
+import { MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { memo } from '#/kit/memo';
+import type { ChatRoom } from '#/models/chat_room';
 import {
   _formatTime,
   _getActivityColor,

@@ -1,6 +1,6 @@
 // What a conversation card and the online strip say, as pure functions of the record and the time now: the
 // message's age, the other member's presence and its colour, the unread badge and the strip's short name.
-import { parseIsoMoment } from '../../utilities/relative_time';
+import { parseIsoMoment } from '#/utilities/relative_time';
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;

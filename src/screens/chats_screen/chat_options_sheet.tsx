@@ -1,11 +1,11 @@
 // The "Manage conversation" sheet of a long-pressed card: the other member's photo and name, and four entries.
 // Every entry closes the sheet first; what it does then is the controller's.
 import type { ComponentChild } from 'preact';
-import { CloseRoundedIcon, IconSvg, Stroke } from '../../common/widgets/icons';
-import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import type { ChatRoom } from '../../models/chat_room';
+import { CloseRoundedIcon, IconSvg, Stroke } from '#/common/widgets/icons';
+import { MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import type { ChatRoom } from '#/models/chat_room';
 import { unreadOf } from './chat_card_texts';
 import styles from './chats_screen.module.css';
 

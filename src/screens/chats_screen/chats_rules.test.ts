@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessage } from '../../models/chat_message';
-import { ChatRoom } from '../../models/chat_room';
+import { ChatMessage } from '#/models/chat_message';
+import { ChatRoom } from '#/models/chat_room';
 import { type ChatChange, deleteRoomBody, mergeReloaded, receivedMessageAction } from './chats_rules';
 
 const me = 'm-me';

@@ -1,7 +1,7 @@
 // The Chats tab's two decisions as pure functions: what a received message does to the list, and which ids
 // a delete request carries.
-import type { ChatMessage } from '../../models/chat_message';
-import type { ChatRoom } from '../../models/chat_room';
+import type { ChatMessage } from '#/models/chat_message';
+import type { ChatRoom } from '#/models/chat_room';
 
 /** What a received message does: nothing, raise the count of the listed conversation at `index`, or reload. */
 export type ReceivedAction = { kind: 'ignore' } | { kind: 'update'; index: number } | { kind: 'reload' };

@@ -1,15 +1,15 @@
 // The Chats tab: who is online now above the member's conversations. Placeholder rows while the first answer
 // is on its way, its failure with "Retry", the empty state, or the cards, drawn only near the viewport.
 import { useMemo } from 'preact/hooks';
-import { MyColors } from '../../common/widgets/colors';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Bone } from '../../common/widgets/shimmer';
-import { WindowedList } from '../../common/widgets/windowed_list';
-import { Nav } from '../../kit/navigator';
-import { useController, useWatch } from '../../kit/use_controller';
-import type { ChatRoom } from '../../models/chat_room';
-import { chatBubbleIcon } from '../user_profile_big_item/card_icons';
+import { MyColors } from '#/common/widgets/colors';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Bone } from '#/common/widgets/shimmer';
+import { WindowedList } from '#/common/widgets/windowed_list';
+import { Nav } from '#/kit/navigator';
+import { useController, useWatch } from '#/kit/use_controller';
+import type { ChatRoom } from '#/models/chat_room';
+import { chatBubbleIcon } from '#/screens/user_profile_big_item/card_icons';
 import { ChatCard, chatCardSlot } from './chat_card';
 import { type ChatOption, ChatOptionsSheet } from './chat_options_sheet';
 import styles from './chats_screen.module.css';

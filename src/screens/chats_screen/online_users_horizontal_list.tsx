@@ -1,14 +1,14 @@
 // The strip of members online now: a horizontal list that asks its loader for page after page as it is
 // scrolled near its end, with a spinner cell while more may come. A tap opens the member's profile.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { limit } from '../../common/api_service/user_service';
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { MyColors } from '../../common/widgets/colors';
-import { MyCachedProfileImageOnline } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav } from '../../kit/navigator';
-import type { User } from '../../models/registration';
-import { ProfileScreen } from '../lazy_screens';
+import { limit } from '#/common/api_service/user_service';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { MyColors } from '#/common/widgets/colors';
+import { MyCachedProfileImageOnline } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav } from '#/kit/navigator';
+import type { User } from '#/models/registration';
+import { ProfileScreen } from '#/screens/lazy_screens';
 import { _getShortName, onlineDotColor } from './chat_card_texts';
 import styles from './chats_screen.module.css';
 

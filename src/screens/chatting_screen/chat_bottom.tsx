@@ -1,12 +1,12 @@
 // The bottom of a conversation: the composer, or the request bar while the other member's chat request
 // waits for an answer.
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
-import { useWatch } from '../../kit/use_controller';
-import type { MediaSource } from '../../platform/media_picker';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
+import { useWatch } from '#/kit/use_controller';
+import type { MediaSource } from '#/platform/media_picker';
 import { ChatButton, SendBtn } from './chat_buttons';
 import { CameraIcon, PlusCircleIcon } from './chat_icons';
 import type { ChattingController } from './chatting_controller';

@@ -1,8 +1,8 @@
 // The request bar's pill button and the composer's send button.
-import { withOpacity } from '../../common/widgets/colors';
-import { MyImages } from '../../common/widgets/my_images';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { tr } from '../../kit/tr';
+import { withOpacity } from '#/common/widgets/colors';
+import { MyImages } from '#/common/widgets/my_images';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { tr } from '#/kit/tr';
 import styles from './chatting_view.module.css';
 
 export interface ChatButtonProps {

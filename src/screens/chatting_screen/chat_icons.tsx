@@ -1,5 +1,5 @@
 // The conversation's small icons, in the shared inline-icon frame; they paint in `currentColor`.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 /** One tick: a message sent. */
 export function TickIcon({ size = 14 }: { size?: number }) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionManager } from '../../common/managers/session_manager';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { keptOutboxKey, SocketService } from '../chats_screen/socketservice/socket_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { keptOutboxKey, SocketService } from '#/screens/chats_screen/socketservice/socket_service';
 import { chatOutbox, resetChatOutbox } from './chat_outbox';
 import { unansweredAfterMs } from './outbox';
 

@@ -4,8 +4,8 @@
 // lives as long as the app. Its entries are kept in the device's store under the member's id; a sign-out
 // empties it and drops what was kept.
 import { effect, untracked } from '@preact/signals';
-import { SessionManager } from '../../common/managers/session_manager';
-import { keptOutboxKey, SocketService } from '../chats_screen/socketservice/socket_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { keptOutboxKey, SocketService } from '#/screens/chats_screen/socketservice/socket_service';
 import { Outbox, type OutboxStore } from './outbox';
 
 let shared: Outbox | undefined;

@@ -3,14 +3,14 @@
 // message still on its way is drawn the same, with its own state line. Each is an article named by who
 // sent it, when, and what it says.
 
-import { SessionManager } from '../../common/managers/session_manager';
-import { valueText } from '../../common/widgets/ltr_value';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
-import { memo } from '../../kit/memo';
-import { Nav } from '../../kit/navigator';
-import { LanguageExtension } from '../../localization/languages';
-import { ChatMessage, MessageType } from '../../models/chat_message';
-import { formatMessageTime } from '../../utilities/formatters';
+import { SessionManager } from '#/common/managers/session_manager';
+import { valueText } from '#/common/widgets/ltr_value';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
+import { memo } from '#/kit/memo';
+import { Nav } from '#/kit/navigator';
+import { LanguageExtension } from '#/localization/languages';
+import { ChatMessage, MessageType } from '#/models/chat_message';
+import { formatMessageTime } from '#/utilities/formatters';
 import { DoubleTickIcon, PlayIcon, TickIcon } from './chat_icons';
 import mediaStyles from './chat_media.module.css';
 import styles from './chat_tag.module.css';

@@ -1,12 +1,12 @@
 // The conversation's dark top bar: back (with the room as the result), the other member's photo, name,
 // verified mark and online line, which open the member's profile, and "Typing..." while they type.
-import { ChevronLeftRoundedIcon } from '../../common/widgets/icons';
-import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { VerifyIcon } from '../../common/widgets/verify_icon';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import { useWatch } from '../../kit/use_controller';
-import { Navigate } from '../common_widget/navigate';
-import { ProfileScreen } from '../lazy_screens';
+import { ChevronLeftRoundedIcon } from '#/common/widgets/icons';
+import { MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { VerifyIcon } from '#/common/widgets/verify_icon';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import { useWatch } from '#/kit/use_controller';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { ProfileScreen } from '#/screens/lazy_screens';
 import type { ChattingController } from './chatting_controller';
 import styles from './chatting_view.module.css';
 

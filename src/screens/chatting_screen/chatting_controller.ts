@@ -3,21 +3,21 @@
 // and the session's open-conversation id. Everything it hears from the socket it checks against this
 // conversation, and it lets go of its handlers when the screen closes.
 import { effect, signal } from '@preact/signals';
-import { isApiFailure } from '../../common/api_service/api_failure';
-import { failureText, send } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { MemberState } from '../../common/managers/member_state';
-import { SessionManager } from '../../common/managers/session_manager';
-import { ChatMessage, MessageType } from '../../models/chat_message';
-import type { ChatRoom } from '../../models/chat_room';
-import { ChatUserRoom } from '../../models/chat_user_room';
-import { ModelUserRoomChatList } from '../../models/model_user_room_chat_list';
-import type { User } from '../../models/registration';
-import type { Room } from '../../models/room_model';
-import type { ConversationSignal } from '../../models/socket_events';
-import { type Remover, SocketService } from '../chats_screen/socketservice/socket_service';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { BlockUserController } from '../profile_screen/block_user_controller';
+import { isApiFailure } from '#/common/api_service/api_failure';
+import { failureText, send } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { MemberState } from '#/common/managers/member_state';
+import { SessionManager } from '#/common/managers/session_manager';
+import { ChatMessage, MessageType } from '#/models/chat_message';
+import type { ChatRoom } from '#/models/chat_room';
+import { ChatUserRoom } from '#/models/chat_user_room';
+import { ModelUserRoomChatList } from '#/models/model_user_room_chat_list';
+import type { User } from '#/models/registration';
+import type { Room } from '#/models/room_model';
+import type { ConversationSignal } from '#/models/socket_events';
+import { type Remover, SocketService } from '#/screens/chats_screen/socketservice/socket_service';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { BlockUserController } from '#/screens/profile_screen/block_user_controller';
 import { chatOutbox } from './chat_outbox';
 import { HistoryPager, historyPageSize, type PageAnswer } from './history';
 import { MessageList } from './message_order';

@@ -2,11 +2,11 @@
 // conversation record (the chat list, a connected member's profile) or with a group room (after joining
 // one), whose conversation shows its header and no history.
 import { useMemo } from 'preact/hooks';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { useController } from '../../kit/use_controller';
-import { ChatRoom } from '../../models/chat_room';
-import type { Room } from '../../models/room_model';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { useController } from '#/kit/use_controller';
+import { ChatRoom } from '#/models/chat_room';
+import type { Room } from '#/models/room_model';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
 import { Composer, RequestBar } from './chat_bottom';
 import { ChatTopBar } from './chat_top_bar';
 import { ChattingController } from './chatting_controller';

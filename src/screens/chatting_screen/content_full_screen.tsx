@@ -1,10 +1,10 @@
 // The full-screen viewer of a picture or video message: black, a round close button at the top left, the
 // zoomable picture, or the video at its aspect ratio with a play button while paused and the position bar.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { addBaseURL } from '../../common/api_service/backend_address';
-import { CloseRoundedIcon } from '../../common/widgets/icons';
-import { useBack } from '../../common/widgets/use_back';
-import type { ChatMessage } from '../../models/chat_message';
+import { addBaseURL } from '#/common/api_service/backend_address';
+import { CloseRoundedIcon } from '#/common/widgets/icons';
+import { useBack } from '#/common/widgets/use_back';
+import type { ChatMessage } from '#/models/chat_message';
 import { PauseIcon, PlayIcon } from './chat_icons';
 import styles from './chat_media.module.css';
 import { VideoPlayer } from './video_player';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessage } from '../../models/chat_message';
+import { ChatMessage } from '#/models/chat_message';
 import { HistoryPager, type PageAnswer } from './history';
 import { MessageList } from './message_order';
 

@@ -2,7 +2,7 @@
 // 20 messages ends it, a failed page keeps its number for "Retry". After a reconnect the newest pages are
 // asked again until one reaches the newest message already listed, so what arrived meanwhile is merged in.
 import { signal } from '@preact/signals';
-import { ChatMessage } from '../../models/chat_message';
+import { ChatMessage } from '#/models/chat_message';
 import { furtherStatus, type MessageList } from './message_order';
 
 /** The page size the history requests send. */

@@ -1,14 +1,14 @@
 // The sheet that asks what to share, picks one picture or one video from the gallery or the camera, and
 // hands it to the description sheet. A cancelled pick leaves the sheet open.
-import { CommonSheetButton } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { XMarkButton } from '../../common/widgets/x_mark_button';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
-import { MessageType } from '../../models/chat_message';
-import { type MediaKind, MediaPickError, type MediaSource, mediaPicker } from '../../platform/media_picker';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { CommonSheetButton } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { XMarkButton } from '#/common/widgets/x_mark_button';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
+import { MessageType } from '#/models/chat_message';
+import { type MediaKind, MediaPickError, type MediaSource, mediaPicker } from '#/platform/media_picker';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import styles from './chat_media.module.css';
 import type { ChattingController } from './chatting_controller';
 import { WriteDescriptionSheet } from './write_description_sheet';

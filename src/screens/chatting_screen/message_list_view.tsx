@@ -4,11 +4,11 @@
 // from the view are parked (see parked_chunks.ts).
 
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { memo } from '../../kit/memo';
-import { useWatch } from '../../kit/use_controller';
-import type { ChatMessage } from '../../models/chat_message';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { memo } from '#/kit/memo';
+import { useWatch } from '#/kit/use_controller';
+import type { ChatMessage } from '#/models/chat_message';
 import { ChatTag, PendingTag } from './chat_tag';
 import type { ChattingController } from './chatting_controller';
 import styles from './chatting_view.module.css';

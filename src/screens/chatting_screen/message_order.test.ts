@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessage } from '../../models/chat_message';
+import { ChatMessage } from '#/models/chat_message';
 import { chunkLimit, compareMessages, furtherStatus, MessageList } from './message_order';
 
 const msg = (_id: string | undefined, createdAt?: string, extra: Record<string, unknown> = {}) =>

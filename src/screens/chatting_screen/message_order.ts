@@ -2,7 +2,7 @@
 // `createdAt`, then by `_id` (the backend's ids grow with time); a message without a readable time comes
 // first, as if it had just been written. The list is held in chunks, so that a message that arrives or
 // changes replaces one short array and the views of the other chunks are left as they are.
-import type { ChatMessage } from '../../models/chat_message';
+import type { ChatMessage } from '#/models/chat_message';
 
 const times = new WeakMap<ChatMessage, number>();
 

@@ -1,6 +1,6 @@
 // The conversations open on the screen, bottom first. The session's `activeRoomId` names the top one, so a
 // conversation opened above another (through the other member's profile) gives it back when it closes.
-import { SessionManager } from '../../common/managers/session_manager';
+import { SessionManager } from '#/common/managers/session_manager';
 
 const open: string[] = [];
 

@@ -1,5 +1,5 @@
 // The viewer's position bar: the position, a thin slider over the whole length, and the length.
-import { M } from '../../utilities/formatters';
+import { M } from '#/utilities/formatters';
 import styles from './chat_media.module.css';
 import type { VideoPlayer } from './video_player';
 

@@ -2,16 +2,16 @@
 // bound to the composer, and "SEND", which uploads the file and sends it as a message, followed by the
 // description when it is not blank.
 import { useEffect } from 'preact/hooks';
-import { PostService } from '../../common/api_service/post_service';
-import { MyColors } from '../../common/widgets/colors';
-import { CloseRoundedIcon } from '../../common/widgets/icons';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
-import { MessageType } from '../../models/chat_message';
-import type { PickedMedia } from '../../platform/media_picker';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { PostService } from '#/common/api_service/post_service';
+import { MyColors } from '#/common/widgets/colors';
+import { CloseRoundedIcon } from '#/common/widgets/icons';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
+import { MessageType } from '#/models/chat_message';
+import type { PickedMedia } from '#/platform/media_picker';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import styles from './chat_media.module.css';
 import type { ChattingController } from './chatting_controller';
 

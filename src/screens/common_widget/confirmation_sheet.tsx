@@ -1,10 +1,10 @@
 import { useRef } from 'preact/hooks';
-import { CommonSheetButton } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { XMarkButton } from '../../common/widgets/x_mark_button';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
+import { CommonSheetButton } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { XMarkButton } from '#/common/widgets/x_mark_button';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
 import styles from './confirmation_sheet.module.css';
 
 export interface ConfirmationSheetProps {

@@ -1,8 +1,8 @@
 // How the profile's editors save and leave: the save hands the saved member to the open own profile or
 // says what failed, and each form closes its own page, so a page that has already gone (the member went
 // back meanwhile) takes nothing else with it.
-import { type EditProfileArgs, UserService } from '../../common/api_service/user_service';
-import { Nav, type NavEntry } from '../../kit/navigator';
+import { type EditProfileArgs, UserService } from '#/common/api_service/user_service';
+import { Nav, type NavEntry } from '#/kit/navigator';
 import { refreshOwnProfile, showProfileSaveOutcome } from './profile_save';
 
 /** The pause between the progress dialog closing and the form closing. */

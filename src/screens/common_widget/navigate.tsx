@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { Nav, type PageOptions } from '../../kit/navigator';
+import { Nav, type PageOptions } from '#/kit/navigator';
 import { WebSheetScreen } from './web_sheet_screen';
 
 /** Shortcuts that open a page or the web-page sheet from anywhere, without a context of the caller's own. */

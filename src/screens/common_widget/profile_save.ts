@@ -1,11 +1,11 @@
 // What the forms that edit the own profile share once a save has answered: the open own profile takes the
 // saved member, the save's outcome is said at the bottom, and one save can wait for another.
-import { snackBarColours } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav } from '../../kit/navigator';
-import { maybeFind } from '../../kit/registry';
-import type { User } from '../../models/registration';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { snackBarColours } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav } from '#/kit/navigator';
+import { maybeFind } from '#/kit/registry';
+import type { User } from '#/models/registration';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { SnackBarType } from './snack_bar_type';
 
 /**

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { MyColors } from '../../common/widgets/colors';
-import { CloseRoundedIcon } from '../../common/widgets/icons';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { useBack } from '../../common/widgets/use_back';
-import { tr } from '../../kit/tr';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { MyColors } from '#/common/widgets/colors';
+import { CloseRoundedIcon } from '#/common/widgets/icons';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { useBack } from '#/common/widgets/use_back';
+import { tr } from '#/kit/tr';
 import styles from './web_sheet_screen.module.css';
 
 /** Shown in place of the page when its address can't be opened. */

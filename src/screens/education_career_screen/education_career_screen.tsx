@@ -1,13 +1,13 @@
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { CommonButton } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import editor from '../../common/widgets/editor_form.module.css';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
-import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
-import { useNavEntry } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
-import form from '../common_widget/form_page.module.css';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { CommonButton } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import editor from '#/common/widgets/editor_form.module.css';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { LabeledDropdown } from '#/common/widgets/labeled_dropdown';
+import { TopBarForOnBoarding } from '#/common/widgets/top_bars';
+import { useNavEntry } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
+import form from '#/screens/common_widget/form_page.module.css';
 import { EducationProfessionController } from './education_profession_controller';
 
 const byId = (a: { _id?: string }, b: { _id?: string }) => a._id !== undefined && a._id === b._id;

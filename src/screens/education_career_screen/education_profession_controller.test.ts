@@ -1,13 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../common/api_service/api_service';
-import { serverFailedText } from '../../common/api_service/failure_text';
-import { type RecordedRequest, TestBackend } from '../../common/api_service/test_backend';
-import { SessionManager } from '../../common/managers/session_manager';
-import { resetRegistry } from '../../kit/registry';
-import { CommonItem } from '../../models/model_common_education_qualification_list_response';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiService } from '#/common/api_service/api_service';
+import { serverFailedText } from '#/common/api_service/failure_text';
+import { type RecordedRequest, TestBackend } from '#/common/api_service/test_backend';
+import { SessionManager } from '#/common/managers/session_manager';
+import { resetRegistry } from '#/kit/registry';
+import { CommonItem } from '#/models/model_common_education_qualification_list_response';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { EducationProfessionController, educationSaveKeys } from './education_profession_controller';
 
 const backend = new TestBackend();

@@ -1,23 +1,23 @@
 // The education and career editor: three catalogue lists asked for at once, the stored choices once all
 // three are in, and one save.
 import { signal } from '@preact/signals';
-import type { JsonBody } from '../../common/api_service/api_service';
-import { ApiService } from '../../common/api_service/api_service';
-import { endpointURL } from '../../common/api_service/backend_address';
-import { memberFailureText } from '../../common/api_service/failure_text';
-import { ListLoad, listOf } from '../../common/api_service/list_load';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import type { NavEntry } from '../../kit/navigator';
+import type { JsonBody } from '#/common/api_service/api_service';
+import { ApiService } from '#/common/api_service/api_service';
+import { endpointURL } from '#/common/api_service/backend_address';
+import { memberFailureText } from '#/common/api_service/failure_text';
+import { ListLoad, listOf } from '#/common/api_service/list_load';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { NavEntry } from '#/kit/navigator';
 import {
   type CommonItem,
   ModelDropdownCommonList,
-} from '../../models/model_common_education_qualification_list_response';
-import { ModelIncomeRangeList } from '../../models/model_income_range_list';
-import type { IncomeRange } from '../../models/setting_model';
-import { closeForm, saveOwnProfile } from '../common_widget/editor_save';
-import { MissingListWarning } from '../common_widget/missing_list_warning';
-import { showProfileSaveOutcome } from '../common_widget/profile_save';
+} from '#/models/model_common_education_qualification_list_response';
+import { ModelIncomeRangeList } from '#/models/model_income_range_list';
+import type { IncomeRange } from '#/models/setting_model';
+import { closeForm, saveOwnProfile } from '#/screens/common_widget/editor_save';
+import { MissingListWarning } from '#/screens/common_widget/missing_list_warning';
+import { showProfileSaveOutcome } from '#/screens/common_widget/profile_save';
 
 /** Where the qualification list stands; the form waits for it. */
 export type ListStatus = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };

@@ -1,9 +1,9 @@
 // The banner carousel at the top of the dashboard: the backend's banners, or three placeholder pages.
-import { MyCachedImageWthoutBaseUrl } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Pager } from '../../kit/pager';
-import { placeholderPictures } from '../../utilities/constants';
-import type { AppBanner } from '../banner/model_banner_list';
+import { MyCachedImageWthoutBaseUrl } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Pager } from '#/kit/pager';
+import type { AppBanner } from '#/screens/banner/model_banner_list';
+import { placeholderPictures } from '#/utilities/constants';
 import type { ExploreController } from './explore_controller';
 import styles from './explore_sections.module.css';
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, navStack } from '../../kit/navigator';
-import { Result } from '../../models/model_trending_profile_list_response';
-import { User } from '../../models/registration';
+import { Nav, navStack } from '#/kit/navigator';
+import { Result } from '#/models/model_trending_profile_list_response';
+import { User } from '#/models/registration';
 import { completionOf, headerValues, planColor } from './matrimony_top_header';
 import { EnhancedUserCard, LiveActivitySection } from './member_sections';
 import { LiveActivity } from './model_live_activity/live_activity_response';

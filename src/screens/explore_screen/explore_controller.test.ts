@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { ApiService } from '../../common/api_service/api_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav } from '../../kit/navigator';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { ApiService } from '#/common/api_service/api_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav } from '#/kit/navigator';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { closingPauseMs, ExploreController } from './explore_controller';
 
 const member = (id: string) => ({ _id: id, full_name: `Member ${id}` });

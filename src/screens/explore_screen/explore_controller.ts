@@ -1,18 +1,18 @@
 // The Explore tab's data: banners, live activity, six member lists and the trending entries, loaded by nine
 // requests that run together. The controller lives while the tab is shown; coming back loads afresh.
 
-import { isApiFailure } from '../../common/api_service/api_failure';
-import { failureText, type Outcome } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { MemberState } from '../../common/managers/member_state';
-import { PageController } from '../../kit/pager';
-import type { Result } from '../../models/model_trending_profile_list_response';
-import type { User } from '../../models/registration';
-import { placeholderPictures } from '../../utilities/constants';
-import type { AppBanner } from '../banner/model_banner_list';
-import { Blog } from '../blog/blog';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { isApiFailure } from '#/common/api_service/api_failure';
+import { failureText, type Outcome } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { MemberState } from '#/common/managers/member_state';
+import { PageController } from '#/kit/pager';
+import type { Result } from '#/models/model_trending_profile_list_response';
+import type { User } from '#/models/registration';
+import type { AppBanner } from '#/screens/banner/model_banner_list';
+import { Blog } from '#/screens/blog/blog';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { placeholderPictures } from '#/utilities/constants';
 import type { LiveActivity } from './model_live_activity/live_activity_response';
 
 /** How long the dashboard's load lingers after the content is back (the pull-to-refresh spinner's last stretch). */

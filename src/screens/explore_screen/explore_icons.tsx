@@ -1,5 +1,5 @@
 // The Explore dashboard's icons, drawn for it. They paint in `currentColor` unless a colour is given.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 import type { LabelIconName } from './explore_texts';
 
 interface IconProps {

@@ -1,6 +1,6 @@
 // The loading placeholders of the dashboard: grey shapes in the places of the sections, under a sheen that
 // sweeps across them every 1.5 seconds. They cannot be scrolled, so no refresh starts during a load.
-import { Bone } from '../../common/widgets/shimmer';
+import { Bone } from '#/common/widgets/shimmer';
 import styles from './explore_screen.module.css';
 
 function Gap({ h = 0, w = 0 }: { h?: number; w?: number }) {

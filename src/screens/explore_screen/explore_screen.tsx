@@ -1,9 +1,9 @@
 // The Explore tab: its own header over either the loading placeholders or the dashboard's sections, which
 // refresh when pulled down.
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { PullToRefresh } from '../../common/widgets/pull_to_refresh';
-import { useController } from '../../kit/use_controller';
-import type { ShellKey } from '../tabbar/shell_key';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { PullToRefresh } from '#/common/widgets/pull_to_refresh';
+import { useController } from '#/kit/use_controller';
+import type { ShellKey } from '#/screens/tabbar/shell_key';
 import { BannerSection } from './banner_section';
 import { ExploreController } from './explore_controller';
 import { ExplorePlaceholders } from './explore_placeholders';

@@ -1,6 +1,6 @@
 // The rules by which the Explore dashboard turns member data into what its cards show: names, the five
 // cards of a section, the viewed chip, the distance and the trending colours and label icons.
-import { calendarFieldsOf } from '../../utilities/formatters';
+import { calendarFieldsOf } from '#/utilities/formatters';
 
 /** A member card's name: each word's first letter in upper case, the rest in lower case; "Unknown" when missing. */
 export function cardName(fullName: string | undefined): string {

@@ -1,17 +1,17 @@
 // Explore's own header: the member's photo with the menu badge, name and plan, the bell and search, and
 // below it the profile-completion card of the stored member.
-import { SessionManager } from '../../common/managers/session_manager';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { maybeFind } from '../../kit/registry';
-import { useWatch } from '../../kit/use_controller';
-import type { User } from '../../models/registration';
-import { Navigate } from '../common_widget/navigate';
-import { NotificationScreen, SearchUserScreen } from '../lazy_screens';
-import { ProfileController } from '../profile_screen/profile_controller';
-import { BellButton, HeaderPhoto, SearchButton } from '../tabbar/header_parts';
-import type { ShellKey } from '../tabbar/shell_key';
-import { TabBarController } from '../tabbar/tab_bar_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { maybeFind } from '#/kit/registry';
+import { useWatch } from '#/kit/use_controller';
+import type { User } from '#/models/registration';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { NotificationScreen, SearchUserScreen } from '#/screens/lazy_screens';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
+import { BellButton, HeaderPhoto, SearchButton } from '#/screens/tabbar/header_parts';
+import type { ShellKey } from '#/screens/tabbar/shell_key';
+import { TabBarController } from '#/screens/tabbar/tab_bar_controller';
 import styles from './explore_screen.module.css';
 import { openProfile } from './open_profile';
 

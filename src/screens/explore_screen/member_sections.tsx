@@ -2,13 +2,13 @@
 
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
-import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { valueText } from '../../common/widgets/ltr_value';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { HeightConverter } from '../../models/height_converter';
-import type { User } from '../../models/registration';
-import { calculateAge } from '../profile_screen/calculate_age';
+import { MyColors, withOpacity } from '#/common/widgets/colors';
+import { valueText } from '#/common/widgets/ltr_value';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { HeightConverter } from '#/models/height_converter';
+import type { User } from '#/models/registration';
+import { calculateAge } from '#/screens/profile_screen/calculate_age';
 import {
   AddCircleIcon,
   CakeIcon,

@@ -1,5 +1,5 @@
-import { Nav } from '../../kit/navigator';
-import { ProfileScreen } from '../lazy_screens';
+import { Nav } from '#/kit/navigator';
+import { ProfileScreen } from '#/screens/lazy_screens';
 
 /** Opens a member's full profile; an entry without a member id opens nothing. */
 export function openProfile(memberId: string | undefined): void {

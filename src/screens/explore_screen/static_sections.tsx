@@ -1,10 +1,10 @@
 // The three panels of fixed content: AI recommendations, success stories and profile tips. Nothing in them
 // reacts to a tap.
 import type { ComponentType } from 'preact';
-import { MyColors } from '../../common/widgets/colors';
-import { MyImages } from '../../common/widgets/my_images';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { placeholderPictures } from '../../utilities/constants';
+import { MyColors } from '#/common/widgets/colors';
+import { MyImages } from '#/common/widgets/my_images';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { placeholderPictures } from '#/utilities/constants';
 import {
   CameraIcon,
   DiamondIcon,

@@ -1,10 +1,10 @@
 // "Trending This Week": one card per trending entry with its rank, label, colours and the shortlist heart.
-import { MemberState } from '../../common/managers/member_state';
-import { argb } from '../../common/widgets/colors';
-import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import type { Result } from '../../models/model_trending_profile_list_response';
-import { calculateAge } from '../profile_screen/calculate_age';
+import { MemberState } from '#/common/managers/member_state';
+import { argb } from '#/common/widgets/colors';
+import { MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import type { Result } from '#/models/model_trending_profile_list_response';
+import { calculateAge } from '#/screens/profile_screen/calculate_age';
 import type { ExploreController } from './explore_controller';
 import {
   EyeIcon,

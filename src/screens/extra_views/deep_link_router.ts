@@ -1,8 +1,8 @@
 // What an opened link leads to, and when. A link counts only when the link service marks it as clicked; a
 // post link opens nothing; otherwise a member id opens that profile and a room id that room. A link that
 // comes before the set-up choice has been made waits for the tab shell, and a signed-out app opens nothing.
-import type { LinkSession } from '../../platform/deep_links';
-import { clickedKey } from '../../platform/deep_links';
+import type { LinkSession } from '#/platform/deep_links';
+import { clickedKey } from '#/platform/deep_links';
 
 export type LinkTarget = { kind: 'profile'; userId: string } | { kind: 'room'; roomId: string };
 

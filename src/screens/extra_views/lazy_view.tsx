@@ -1,6 +1,6 @@
 import { type ComponentType, h } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
 
 /** The address of the file a failed dynamic import names in its error, if it names one. */
 export function failedModuleUrl(error: unknown): string | undefined {

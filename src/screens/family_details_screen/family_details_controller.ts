@@ -1,16 +1,16 @@
 // The family editor: the option lists from the stored settings, the family's place through the place
 // cascade, and one save of the nested `family` object.
 import { signal } from '@preact/signals';
-import type { JsonBody } from '../../common/api_service/api_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import type { NavEntry } from '../../kit/navigator';
-import { maybeFind } from '../../kit/registry';
-import type { IncomeRange } from '../../models/setting_model';
-import { closeFormAfterPause, saveOwnProfile } from '../common_widget/editor_save';
-import { MissingListWarning } from '../common_widget/missing_list_warning';
-import { PlaceCascade } from '../location_language_screen/place_cascade';
-import { ProfileController } from '../profile_screen/profile_controller';
+import type { JsonBody } from '#/common/api_service/api_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { NavEntry } from '#/kit/navigator';
+import { maybeFind } from '#/kit/registry';
+import type { IncomeRange } from '#/models/setting_model';
+import { closeFormAfterPause, saveOwnProfile } from '#/screens/common_widget/editor_save';
+import { MissingListWarning } from '#/screens/common_widget/missing_list_warning';
+import { PlaceCascade } from '#/screens/location_language_screen/place_cascade';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { digitsOnly, type FamilyValues, familyBody, familyPrefill, isNewFamilyMember } from './family_rules';
 
 export class FamilyDetailsController extends BaseController {

@@ -1,16 +1,16 @@
 import type { Signal } from '@preact/signals';
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { CommonButton } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import editor from '../../common/widgets/editor_form.module.css';
-import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
-import { useNavEntry } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
-import type { IncomeRange } from '../../models/setting_model';
-import form from '../common_widget/form_page.module.css';
-import { PlaceDropdowns } from '../location_language_screen/place_dropdowns';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { CommonButton } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import editor from '#/common/widgets/editor_form.module.css';
+import { LabeledDropdown } from '#/common/widgets/labeled_dropdown';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForOnBoarding } from '#/common/widgets/top_bars';
+import { useNavEntry } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
+import type { IncomeRange } from '#/models/setting_model';
+import form from '#/screens/common_widget/form_page.module.css';
+import { PlaceDropdowns } from '#/screens/location_language_screen/place_dropdowns';
 import { FamilyDetailsController } from './family_details_controller';
 import { siblingDigits } from './family_rules';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/registration';
-import { IncomeRange } from '../../models/setting_model';
+import { User } from '#/models/registration';
+import { IncomeRange } from '#/models/setting_model';
 import {
   digitsOnly,
   type FamilyValues,

@@ -1,9 +1,9 @@
 // The family editor's rules that need no screen: who counts as new, what the form starts from, and the
 // `family` object a save sends.
-import type { JsonObject } from '../../models/json';
-import type { User } from '../../models/registration';
-import type { IncomeRange } from '../../models/setting_model';
-import type { PlaceIds } from '../location_language_screen/place_cascade';
+import type { JsonObject } from '#/models/json';
+import type { User } from '#/models/registration';
+import type { IncomeRange } from '#/models/setting_model';
+import type { PlaceIds } from '#/screens/location_language_screen/place_cascade';
 
 /** A member without a city of their own is new: the form then stays open after a save. */
 export function isNewFamilyMember(user: User | null | undefined): boolean {

@@ -1,5 +1,5 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
 import styles from './gallery.module.css';
 
 /** Secondary text on the gallery's white cards: darker than the app's hint grey, so small text stays legible. */

@@ -1,8 +1,8 @@
-import { addBaseURL } from '../../common/api_service/backend_address';
-import { SessionManager } from '../../common/managers/session_manager';
-import { maybeFind } from '../../kit/registry';
-import { useWatch } from '../../kit/use_controller';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { addBaseURL } from '#/common/api_service/backend_address';
+import { SessionManager } from '#/common/managers/session_manager';
+import { maybeFind } from '#/kit/registry';
+import { useWatch } from '#/kit/use_controller';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import styles from './gallery.module.css';
 import { PencilIcon, PlusIcon } from './gallery_icons';
 import type { GalleryManagementController } from './gallery_management_controller';

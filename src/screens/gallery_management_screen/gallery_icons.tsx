@@ -1,5 +1,5 @@
 // The gallery's icons, drawn in `currentColor` on the shared icon frame.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 interface Props {
   size?: number;

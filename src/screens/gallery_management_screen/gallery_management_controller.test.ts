@@ -1,15 +1,15 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../common/api_service/api_service';
-import { type RecordedRequest, TestBackend } from '../../common/api_service/test_backend';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, navStack } from '../../kit/navigator';
-import { put, resetRegistry } from '../../kit/registry';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { installMediaPicker } from '../../platform/media_picker';
-import { FakeMediaPicker, fakePicture } from '../../platform/media_picker_fake';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { ApiService } from '#/common/api_service/api_service';
+import { type RecordedRequest, TestBackend } from '#/common/api_service/test_backend';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav, navStack } from '#/kit/navigator';
+import { put, resetRegistry } from '#/kit/registry';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { installMediaPicker } from '#/platform/media_picker';
+import { FakeMediaPicker, fakePicture } from '#/platform/media_picker_fake';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { GalleryManagementController } from './gallery_management_controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are written loosely

@@ -2,19 +2,19 @@
 // reorder and profile choice reaches the backend at once) and holds the two picked pictures and the
 // privacy choice until Update; for anyone else it is the viewer's state.
 import { computed, signal } from '@preact/signals';
-import { isApiFailure } from '../../common/api_service/api_failure';
-import { failureText } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import type { NavEntry } from '../../kit/navigator';
-import { PageController } from '../../kit/pager';
-import { maybeFind } from '../../kit/registry';
-import { MediaPickError, mediaPicker, type PickedMedia, type PickOptions } from '../../platform/media_picker';
-import { closeForm } from '../common_widget/editor_save';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { isApiFailure } from '#/common/api_service/api_failure';
+import { failureText } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { NavEntry } from '#/kit/navigator';
+import { PageController } from '#/kit/pager';
+import { maybeFind } from '#/kit/registry';
+import { MediaPickError, mediaPicker, type PickedMedia, type PickOptions } from '#/platform/media_picker';
+import { closeForm } from '#/screens/common_widget/editor_save';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { GalleryPhoto } from '#/screens/model_gallery_photo/model_gallery_photos';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import {
   appendUploaded,
   inOrder,

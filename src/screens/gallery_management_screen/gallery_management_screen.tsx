@@ -1,7 +1,7 @@
-import { CommonButton } from '../../common/widgets/buttons';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { useNavEntry } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
+import { CommonButton } from '#/common/widgets/buttons';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { useNavEntry } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
 import styles from './gallery.module.css';
 import { GalleryHeader } from './gallery_header';
 import { GalleryManagementController } from './gallery_management_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/registration';
-import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
+import { User } from '#/models/registration';
+import { GalleryPhoto } from '#/screens/model_gallery_photo/model_gallery_photos';
 import {
   appendUploaded,
   inOrder,

@@ -1,8 +1,8 @@
 // The gallery's rules that need no screen: the photo count line, merging an upload's answer, moving a
 // photo, putting an order back, and the privacy values with the settings body that Update sends.
-import type { JsonObject } from '../../models/json';
-import type { User } from '../../models/registration';
-import type { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
+import type { JsonObject } from '#/models/json';
+import type { User } from '#/models/registration';
+import type { GalleryPhoto } from '#/screens/model_gallery_photo/model_gallery_photos';
 
 /** Gallery and profile photos are picked at most this wide and high; the background at full size. */
 export const photoMaxSize = 720;

@@ -1,8 +1,8 @@
-import { MyColors } from '../../common/widgets/colors';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
-import { Pager } from '../../kit/pager';
-import type { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
+import { MyColors } from '#/common/widgets/colors';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
+import { Pager } from '#/kit/pager';
+import type { GalleryPhoto } from '#/screens/model_gallery_photo/model_gallery_photos';
 import styles from './gallery.module.css';
 import { StarIcon } from './gallery_icons';
 import type { GalleryManagementController } from './gallery_management_controller';

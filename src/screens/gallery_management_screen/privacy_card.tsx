@@ -1,5 +1,5 @@
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
 import styles from './gallery.module.css';
 import { GalleryCard, mutedText } from './gallery_card';
 import {

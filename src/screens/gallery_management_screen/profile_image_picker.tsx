@@ -1,4 +1,4 @@
-import { addBaseURL } from '../../common/api_service/backend_address';
+import { addBaseURL } from '#/common/api_service/backend_address';
 import styles from './gallery.module.css';
 import { PencilIcon, PlusIcon } from './gallery_icons';
 import type { GalleryManagementController } from './gallery_management_controller';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserInterest } from '../../models/model_interested_user_list';
+import { UserInterest } from '#/models/model_interested_user_list';
 import { bandWords, InterestCard, palettes, statusBackgroundColor } from './interest_card';
 
 afterEach(cleanup);

@@ -3,14 +3,14 @@
 // binds every action but the one that opens the member's profile.
 
 import type { ComponentChild } from 'preact';
-import { relationOf } from '../../common/managers/member_state';
-import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { isVerified } from '../../common/widgets/verify_icon';
-import { Nav } from '../../kit/navigator';
-import type { UserInterest } from '../../models/model_interested_user_list';
-import { DateTimeExtension } from '../../utilities/formatters';
-import { ProfileScreen } from '../lazy_screens';
-import { calculateAge } from '../profile_screen/calculate_age';
+import { relationOf } from '#/common/managers/member_state';
+import { MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { isVerified } from '#/common/widgets/verify_icon';
+import { Nav } from '#/kit/navigator';
+import type { UserInterest } from '#/models/model_interested_user_list';
+import { ProfileScreen } from '#/screens/lazy_screens';
+import { calculateAge } from '#/screens/profile_screen/calculate_age';
+import { DateTimeExtension } from '#/utilities/formatters';
 import styles from './interest_card.module.css';
 import {
   BrokenHeartIcon,

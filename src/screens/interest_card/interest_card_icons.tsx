@@ -1,5 +1,5 @@
 // The interest card's icons, drawn in `currentColor`.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 interface P {
   size?: number;

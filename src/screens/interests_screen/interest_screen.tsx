@@ -1,6 +1,6 @@
-import { CommonButton } from '../../common/widgets/buttons';
-import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
-import { useController } from '../../kit/use_controller';
+import { CommonButton } from '#/common/widgets/buttons';
+import { TopBarForOnBoarding } from '#/common/widgets/top_bars';
+import { useController } from '#/kit/use_controller';
 import styles from './interest_screen.module.css';
 import { InterestTag } from './interest_tag';
 import { InterestsController } from './interests_controller';

@@ -1,6 +1,6 @@
-import { kMyBoxShadow } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
+import { kMyBoxShadow } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
 import styles from './interest_tag.module.css';
 
 export interface InterestTagProps {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { Settings } from '../../models/setting_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { Settings } from '#/models/setting_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { InterestsController } from './interests_controller';
 
 const titles = ['Music', 'Travel', 'Cooking', 'Yoga', 'Films', 'Cricket', 'Books'];

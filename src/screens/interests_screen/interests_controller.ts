@@ -1,14 +1,14 @@
 // The interest step's controller: up to five interests from the settings' catalogue, in picking order. The
 // name step's controller extends it for its loading dialog and snackbars.
 import { signal } from '@preact/signals';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
-import type { Interest } from '../../models/setting_model';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { gotoNextSetupView } from '../splash_screen/splash_controller';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
+import type { Interest } from '#/models/setting_model';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { gotoNextSetupView } from '#/screens/splash_screen/splash_controller';
 
 /** The most interests a member may pick. */
 export const maxInterests = 5;

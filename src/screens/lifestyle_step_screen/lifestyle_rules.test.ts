@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/registration';
+import { User } from '#/models/registration';
 import { emptyAnswers, lifestyleBody, lifestylePreview, preloadLifestyle } from './lifestyle_rules';
 
 describe('the lifestyle preload', () => {

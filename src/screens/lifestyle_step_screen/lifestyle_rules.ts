@@ -1,7 +1,7 @@
 // The lifestyle editor's rules that need no screen: the answers a stored member starts with, the keys a
 // save sends, and the preview text.
-import type { JsonBody } from '../../common/api_service/api_service';
-import type { User } from '../../models/registration';
+import type { JsonBody } from '#/common/api_service/api_service';
+import type { User } from '#/models/registration';
 
 export interface LifestyleAnswers {
   diet: string;

@@ -1,9 +1,9 @@
 // The lifestyle editor: four steps of answers started from the stored member, saved at the end.
 import { signal } from '@preact/signals';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import type { NavEntry } from '../../kit/navigator';
-import { closeFormAfterPause, saveOwnProfile } from '../common_widget/editor_save';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { NavEntry } from '#/kit/navigator';
+import { closeFormAfterPause, saveOwnProfile } from '#/screens/common_widget/editor_save';
 import { type LifestyleAnswers, lifestyleBody, preloadLifestyle } from './lifestyle_rules';
 
 export const lastStep = 4;

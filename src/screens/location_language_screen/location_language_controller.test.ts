@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { put, resetRegistry } from '../../kit/registry';
-import { LocationData } from '../../models/model_location_list';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { put, resetRegistry } from '#/kit/registry';
+import { LocationData } from '#/models/model_location_list';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { isNewForLocation, LocationLanguageController, locationBody } from './location_language_controller';
 
 const place = (id: string) => ({ _id: id, name: id, country: 'in', __v: 0 });

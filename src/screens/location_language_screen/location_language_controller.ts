@@ -1,14 +1,18 @@
 // The location step's controller: the place cascade, the (empty) language fields and the save.
 
-import type { JsonBody } from '../../common/api_service/api_service';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, type NavEntry } from '../../kit/navigator';
-import type { LocationData } from '../../models/model_location_list';
-import type { User } from '../../models/registration';
-import { MissingListWarning } from '../common_widget/missing_list_warning';
-import { ProfileSaves, refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
+import type { JsonBody } from '#/common/api_service/api_service';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav, type NavEntry } from '#/kit/navigator';
+import type { LocationData } from '#/models/model_location_list';
+import type { User } from '#/models/registration';
+import { MissingListWarning } from '#/screens/common_widget/missing_list_warning';
+import {
+  ProfileSaves,
+  refreshOwnProfile,
+  showProfileSaveOutcome,
+} from '#/screens/common_widget/profile_save';
 import { PlaceCascade } from './place_cascade';
 
 /** How long a saved form stays before it closes, so the message is seen over the page beneath. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiHttpError } from '../../common/api_service/api_failure';
-import { ApiService } from '../../common/api_service/api_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { LocationData } from '../../models/model_location_list';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiHttpError } from '#/common/api_service/api_failure';
+import { ApiService } from '#/common/api_service/api_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { LocationData } from '#/models/model_location_list';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { PlaceCascade } from './place_cascade';
 
 interface Pending {

@@ -9,11 +9,11 @@
 // choosing a state clears the city and its list and loads its cities. An answer that arrives after its
 // country or state has been replaced is dropped, so a late answer never offers the states of a country the
 // member has left. A failed request keeps the list as it was and shows its message and "Retry" in the field.
-import { ApiService, type JsonBody } from '../../common/api_service/api_service';
-import { endpointURL } from '../../common/api_service/backend_address';
-import { ListLoad, listOf } from '../../common/api_service/list_load';
-import { SessionManager } from '../../common/managers/session_manager';
-import { type LocationData, ModelLocationList } from '../../models/model_location_list';
+import { ApiService, type JsonBody } from '#/common/api_service/api_service';
+import { endpointURL } from '#/common/api_service/backend_address';
+import { ListLoad, listOf } from '#/common/api_service/list_load';
+import { SessionManager } from '#/common/managers/session_manager';
+import { type LocationData, ModelLocationList } from '#/models/model_location_list';
 
 /** The `_id`s of a stored place, each of which may be missing. */
 export interface PlaceIds {

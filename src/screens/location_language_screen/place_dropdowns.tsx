@@ -1,5 +1,5 @@
-import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
-import type { LocationData } from '../../models/model_location_list';
+import { LabeledDropdown } from '#/common/widgets/labeled_dropdown';
+import type { LocationData } from '#/models/model_location_list';
 import { type PlaceCascade, samePlace } from './place_cascade';
 
 const placeName = (place: LocationData) => place.name ?? '';

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationService } from '../../common/api_service/notification_service';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController, snackBarColours } from '../../common/controller/base_controller';
-import { FirebaseNotificationManager } from '../../common/managers/firebase_notification_manager';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { put, resetRegistry } from '../../kit/registry';
-import { Registration, User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { NotificationService } from '#/common/api_service/notification_service';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController, snackBarColours } from '#/common/controller/base_controller';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { put, resetRegistry } from '#/kit/registry';
+import { Registration, User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { MemoryPushMessaging } from '#/platform/push_messaging_memory';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import {
   BlockedByAdminScreen,
   InterestScreen,
   OnboardingWrapperScreen,
   TabBarScreen,
   UserNameScreen,
-} from '../lazy_screens';
-import { ProfileController } from '../profile_screen/profile_controller';
+} from '#/screens/lazy_screens';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { completeSignIn } from './complete_sign_in';
 
 const place = { city: { _id: 'c1', name: 'Pune' } };

@@ -1,27 +1,24 @@
 // The end of every sign-in, Google or e-mail: store the session, start the socket, let the start-up profile
 // controller follow the member, subscribe the push topics and show the next set-up screen alone.
 import { type ComponentChild, h } from 'preact';
-import { NotificationService } from '../../common/api_service/notification_service';
-import { UserService } from '../../common/api_service/user_service';
-import type { BaseController } from '../../common/controller/base_controller';
-import {
-  FirebaseNotificationManager,
-  productTopic,
-} from '../../common/managers/firebase_notification_manager';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav } from '../../kit/navigator';
-import { find } from '../../kit/registry';
-import type { Registration, User } from '../../models/registration';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
-import type { SnackBarType } from '../common_widget/snack_bar_type';
+import { NotificationService } from '#/common/api_service/notification_service';
+import { UserService } from '#/common/api_service/user_service';
+import type { BaseController } from '#/common/controller/base_controller';
+import { FirebaseNotificationManager, productTopic } from '#/common/managers/firebase_notification_manager';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav } from '#/kit/navigator';
+import { find } from '#/kit/registry';
+import type { Registration, User } from '#/models/registration';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
+import type { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import {
   BlockedByAdminScreen,
   InterestScreen,
   OnboardingWrapperScreen,
   TabBarScreen,
   UserNameScreen,
-} from '../lazy_screens';
-import { ProfileController } from '../profile_screen/profile_controller';
+} from '#/screens/lazy_screens';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 
 /**
  * The screen after a sign-in, chosen from the member of the sign-in answer (not the stored one): blocked,

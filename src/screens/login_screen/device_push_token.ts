@@ -1,5 +1,5 @@
 // The push token that a sign-in request carries as `device_token`.
-import { FirebaseNotificationManager } from '../../common/managers/firebase_notification_manager';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
 
 /** What a device without a push token sends. */
 export const noPushToken = 'No Token';

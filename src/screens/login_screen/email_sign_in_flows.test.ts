@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { FirebaseNotificationManager } from '../../common/managers/firebase_notification_manager';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav } from '../../kit/navigator';
-import { Registration } from '../../models/registration';
-import { installIdentity } from '../../platform/identity';
-import { MemoryIdentity } from '../../platform/identity_memory';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav } from '#/kit/navigator';
+import { Registration } from '#/models/registration';
+import { installIdentity } from '#/platform/identity';
+import { MemoryIdentity } from '#/platform/identity_memory';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { MemoryPushMessaging } from '#/platform/push_messaging_memory';
 import {
   type EmailForm,
   EmailSignInType,

@@ -1,10 +1,10 @@
 // The three flows of the e-mail sheet: register, sign in, password reset. They read the texts as typed
 // and report every failure on the sheet's own controller, whose progress dialog never outlives a flow.
-import { UserService } from '../../common/api_service/user_service';
-import type { BaseController } from '../../common/controller/base_controller';
-import { appIdentity } from '../../common/managers/identity_access';
-import type { IdentityUser, SignInResult } from '../../platform/identity';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { UserService } from '#/common/api_service/user_service';
+import type { BaseController } from '#/common/controller/base_controller';
+import { appIdentity } from '#/common/managers/identity_access';
+import type { IdentityUser, SignInResult } from '#/platform/identity';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { completeSignIn } from './complete_sign_in';
 import { devicePushToken } from './device_push_token';
 import {

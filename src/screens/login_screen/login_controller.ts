@@ -1,12 +1,12 @@
 // The sign-in screen's controller: the Google flow, and the e-mail sheet's opening. The screen makes one
 // per build, outside the registry.
 import { h } from 'preact';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { appIdentity } from '../../common/managers/identity_access';
-import { Nav } from '../../kit/navigator';
-import { GoogleSignIn } from '../../platform/google_sign_in';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { appIdentity } from '#/common/managers/identity_access';
+import { Nav } from '#/kit/navigator';
+import { GoogleSignIn } from '#/platform/google_sign_in';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { completeSignIn } from './complete_sign_in';
 import { devicePushToken } from './device_push_token';
 import { namePartOfEmail } from './email_sign_in_flows';

@@ -1,5 +1,5 @@
 // The icons of the e-mail sheet, drawn in `currentColor`.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 interface IconProps {
   size?: number;

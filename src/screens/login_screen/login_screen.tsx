@@ -1,13 +1,13 @@
 import { useMemo } from 'preact/hooks';
-import { SessionManager } from '../../common/managers/session_manager';
-import { MyColors } from '../../common/widgets/colors';
-import { LogoTag } from '../../common/widgets/logo_tag';
-import { MyImages } from '../../common/widgets/my_images';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForLogin } from '../../common/widgets/top_bars';
-import { tr } from '../../kit/tr';
-import { backendOrigin } from '../../utilities/constants';
-import { Navigate } from '../common_widget/navigate';
+import { SessionManager } from '#/common/managers/session_manager';
+import { MyColors } from '#/common/widgets/colors';
+import { LogoTag } from '#/common/widgets/logo_tag';
+import { MyImages } from '#/common/widgets/my_images';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForLogin } from '#/common/widgets/top_bars';
+import { tr } from '#/kit/tr';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { backendOrigin } from '#/utilities/constants';
 import { LoginController } from './login_controller';
 import styles from './login_screen.module.css';
 

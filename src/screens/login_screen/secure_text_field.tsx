@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { MyTextField } from '../../common/widgets/my_text_field';
+import { MyTextField } from '#/common/widgets/my_text_field';
 import { EyeIcon, EyeOffIcon } from './login_icons';
 import styles from './sign_in_with_email_screen.module.css';
 

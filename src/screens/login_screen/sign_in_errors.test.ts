@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FailureMessages } from '../../common/api_service/api_failure';
-import { GoogleSignInException } from '../../platform/google_sign_in';
-import { IdentityError } from '../../platform/identity';
+import { FailureMessages } from '#/common/api_service/api_failure';
+import { GoogleSignInException } from '#/platform/google_sign_in';
+import { IdentityError } from '#/platform/identity';
 import { emailSignInErrorText, googleSignInErrorText, passwordResetErrorText } from './sign_in_errors';
 
 vi.spyOn(console, 'warn').mockImplementation(() => {});

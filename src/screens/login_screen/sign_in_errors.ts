@@ -1,8 +1,8 @@
 // What the sign-in flows tell the member when the Google layer or the identity service fails.
-import { FailureMessages } from '../../common/api_service/api_failure';
-import { isMemberText } from '../../common/api_service/failure_text';
-import { GoogleSignInCodes, GoogleSignInException } from '../../platform/google_sign_in';
-import { IdentityError } from '../../platform/identity';
+import { FailureMessages } from '#/common/api_service/api_failure';
+import { isMemberText } from '#/common/api_service/failure_text';
+import { GoogleSignInCodes, GoogleSignInException } from '#/platform/google_sign_in';
+import { IdentityError } from '#/platform/identity';
 
 /** The text of a failure of the Google flow before the backend was asked. */
 export function googleSignInErrorText(error: unknown): string {

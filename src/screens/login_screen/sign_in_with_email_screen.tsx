@@ -1,13 +1,13 @@
 import { type Signal, signal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { BaseController } from '../../common/controller/base_controller';
-import { MyColors } from '../../common/widgets/colors';
-import { CloseRoundedIcon } from '../../common/widgets/icons';
-import { LogoTag } from '../../common/widgets/logo_tag';
-import { MyTextField } from '../../common/widgets/my_text_field';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { useBack } from '../../common/widgets/use_back';
-import { tr } from '../../kit/tr';
+import { BaseController } from '#/common/controller/base_controller';
+import { MyColors } from '#/common/widgets/colors';
+import { CloseRoundedIcon } from '#/common/widgets/icons';
+import { LogoTag } from '#/common/widgets/logo_tag';
+import { MyTextField } from '#/common/widgets/my_text_field';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { useBack } from '#/common/widgets/use_back';
+import { tr } from '#/kit/tr';
 import {
   type EmailForm,
   EmailSignInType,

@@ -1,6 +1,6 @@
 // The answer of `/api/getUserPhotos`: a member's gallery photos.
-import { ListAnswer, listAnswer } from '../../models/answer';
-import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
+import { ListAnswer, listAnswer } from '#/models/answer';
+import { fieldTable, JsonModel, type JsonObject } from '#/models/json';
 
 /** One gallery photo; the gallery's actions name it by `_id`. */
 export class GalleryPhoto extends JsonModel {

@@ -1,6 +1,6 @@
 // The answer of `/api/uploadUserPhotos`: the member's photos after the upload.
-import { ListAnswer, listAnswer } from '../../models/answer';
-import { GalleryPhoto } from '../model_gallery_photo/model_gallery_photos';
+import { ListAnswer, listAnswer } from '#/models/answer';
+import { GalleryPhoto } from '#/screens/model_gallery_photo/model_gallery_photos';
 
 export { GalleryPhoto };
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserNotification } from '../../models/user_notification_model';
+import { UserNotification } from '#/models/user_notification_model';
 import { EnhancedNotificationCard } from './enhanced_notification_card';
 
 afterEach(cleanup);

@@ -1,14 +1,14 @@
 // One notification: the sender's photo (with a red dot while unread), name, verified chip and time, the
 // text, and a "View Profile" pill. A tap opens the sender's profile; a card without a sender does nothing.
 
-import { MyColors } from '../../common/widgets/colors';
-import { CheckGlyph } from '../../common/widgets/icons';
-import { valueText } from '../../common/widgets/ltr_value';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { isVerified } from '../../common/widgets/verify_icon';
-import { memo } from '../../kit/memo';
-import type { UserNotification } from '../../models/user_notification_model';
+import { MyColors } from '#/common/widgets/colors';
+import { CheckGlyph } from '#/common/widgets/icons';
+import { valueText } from '#/common/widgets/ltr_value';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { isVerified } from '#/common/widgets/verify_icon';
+import { memo } from '#/kit/memo';
+import type { UserNotification } from '#/models/user_notification_model';
 import styles from './enhanced_notification_card.module.css';
 import { MoreHorizIcon } from './notification_icons';
 import { formatTime } from './notification_time';

@@ -1,5 +1,5 @@
 // Icons of the notification list. They paint in `currentColor`, so the segment's colour tints them.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 interface IconProps {
   size?: number;

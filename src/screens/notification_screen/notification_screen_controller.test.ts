@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { CommonService } from '../../common/api_service/common_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { UserNotification, UserNotificationModel } from '../../models/user_notification_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { CommonService } from '#/common/api_service/common_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { UserNotification, UserNotificationModel } from '#/models/user_notification_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { NotificationScreenController } from './notification_screen_controller';
 
 const notes = (from: number, n: number) =>

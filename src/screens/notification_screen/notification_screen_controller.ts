@@ -1,11 +1,11 @@
 // The notification list's state: the member's notifications page by page ("For You"), the Platform list
 // that nothing fills, the selected segment, and the one mark-read request of each opening.
-import { CommonService } from '../../common/api_service/common_service';
-import { failureText } from '../../common/api_service/service_support';
-import { limit } from '../../common/api_service/user_service_reads';
-import { CupertinoController } from '../../common/controller/cupertino_controller';
-import { ScrollController } from '../../kit/scroll_controller';
-import type { UserNotification } from '../../models/user_notification_model';
+import { CommonService } from '#/common/api_service/common_service';
+import { failureText } from '#/common/api_service/service_support';
+import { limit } from '#/common/api_service/user_service_reads';
+import { CupertinoController } from '#/common/controller/cupertino_controller';
+import { ScrollController } from '#/kit/scroll_controller';
+import type { UserNotification } from '#/models/user_notification_model';
 
 /** How close to the end of the list a scroll must come to ask for the next page (fractional offsets). */
 export const endSlackPx = 2;

@@ -1,5 +1,5 @@
 // The relative time a notification card shows beside the sender's name.
-import { parseIsoMoment } from '../../utilities/relative_time';
+import { parseIsoMoment } from '#/utilities/relative_time';
 
 /**
  * "Just now" under a minute (a moment ahead of `now` too), then "5m ago", "3h ago", "2d ago", and from a

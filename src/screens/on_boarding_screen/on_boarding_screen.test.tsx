@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, navStack } from '../../kit/navigator';
-import { LoginScreen } from '../lazy_screens';
+import { Nav, navStack } from '#/kit/navigator';
+import { LoginScreen } from '#/screens/lazy_screens';
 import { OnBoardingScreen } from './on_boarding_screen';
 
 function pageWrappers(container: Element): Element[] {

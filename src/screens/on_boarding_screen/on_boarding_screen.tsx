@@ -1,9 +1,9 @@
 import { h } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav } from '../../kit/navigator';
-import { PageController, Pager } from '../../kit/pager';
-import { LoginScreen } from '../lazy_screens';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav } from '#/kit/navigator';
+import { PageController, Pager } from '#/kit/pager';
+import { LoginScreen } from '#/screens/lazy_screens';
 import styles from './on_boarding_screen.module.css';
 import { type OnboardingData, onboardingPages } from './onboarding_data';
 import { ArrowForwardIcon, CheckIcon, HeartFilledIcon } from './onboarding_icons';

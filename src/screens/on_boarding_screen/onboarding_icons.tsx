@@ -1,6 +1,6 @@
 // The introduction pages' icons: rounded line drawings in `currentColor`.
 import type { ComponentType } from 'preact';
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 export interface OnboardingIconProps {
   size?: number;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { InnerScreen } from '../../common/widgets/top_bars';
-import { Nav } from '../../kit/navigator';
-import { PageController, Pager } from '../../kit/pager';
-import { LocationLanguageScreen } from '../location_language_screen/location_language_screen';
-import { PersonalInfoScreen } from '../personal_info_screen/personal_info_screen';
-import { gotoNextSetupView } from '../splash_screen/splash_controller';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { InnerScreen } from '#/common/widgets/top_bars';
+import { Nav } from '#/kit/navigator';
+import { PageController, Pager } from '#/kit/pager';
+import { LocationLanguageScreen } from '#/screens/location_language_screen/location_language_screen';
+import { PersonalInfoScreen } from '#/screens/personal_info_screen/personal_info_screen';
+import { gotoNextSetupView } from '#/screens/splash_screen/splash_controller';
 import styles from './onboarding_wrapper_screen.module.css';
 
 /** The titles of the two steps, in page order; the last step is the last title. */

@@ -1,5 +1,5 @@
 // The basic sheet: the preferred age and height ranges, each on a two-thumb slider.
-import { RangeSlider } from '../../common/widgets/range_slider';
+import { RangeSlider } from '#/common/widgets/range_slider';
 import { CakeIcon, HeightIcon, PersonIcon } from './preference_icons';
 import {
   FieldSection,

@@ -1,8 +1,8 @@
 // The career sheet: preferred qualifications and professions (each a multi-select chooser) and the
 // expected monthly income.
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextField } from '../../common/widgets/my_text_field';
-import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextField } from '#/common/widgets/my_text_field';
+import type { CommonItem } from '#/models/model_common_education_qualification_list_response';
 import type { EditPreferenceController } from './edit_preference_controller';
 import { multiSelectChooserField } from './multi_select_chooser_field';
 import { BriefcaseIcon, RupeeIcon, SchoolIcon } from './preference_icons';

@@ -1,11 +1,11 @@
 // The culture sheet: the preferred castes, chosen from the whole catalogue with a search.
 import { signal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { SearchGlyph, SearchOffGlyph } from '../../common/widgets/chooser_icons';
-import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { MyTextField } from '../../common/widgets/my_text_field';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { RetryRow } from '../../common/widgets/retry_row';
+import { SearchGlyph, SearchOffGlyph } from '#/common/widgets/chooser_icons';
+import { MyColors, withOpacity } from '#/common/widgets/colors';
+import { MyTextField } from '#/common/widgets/my_text_field';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { RetryRow } from '#/common/widgets/retry_row';
 import { CloseSmallIcon, GlobeIcon } from './preference_icons';
 import { PreferenceColors, PreferenceSheet, usePreferenceController } from './preference_sheet';
 import styles from './selection.module.css';

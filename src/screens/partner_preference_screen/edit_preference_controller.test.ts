@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { type EditProfileArgs, UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { CasteGotra, ModelCasteGotraList } from '../../models/model_cast_gotra_list';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { type EditProfileArgs, UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { CasteGotra, ModelCasteGotraList } from '#/models/model_cast_gotra_list';
 import {
   CommonItem,
   ModelDropdownCommonList,
-} from '../../models/model_common_education_qualification_list_response';
-import { Preferences, Registration, User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+} from '#/models/model_common_education_qualification_list_response';
+import { Preferences, Registration, User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { EditPreferenceController, saveFailedText } from './edit_preference_controller';
 import { preferenceBody, preferenceValuesFrom } from './preference_values';
 

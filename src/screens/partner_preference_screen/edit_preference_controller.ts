@@ -2,20 +2,20 @@
 // member whose stored preferences the cards show. It derives from the profile controller so that the
 // profile's start fetches the member for it; it keeps its own member id and record.
 import { signal } from '@preact/signals';
-import { FailureMessages } from '../../common/api_service/api_failure';
-import { FailedOutcome } from '../../common/api_service/failure_text';
-import { failureText, type Outcome } from '../../common/api_service/service_support';
-import { limit, UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { filterByName, toggleChoice } from '../../common/widgets/multi_select_sheet';
-import { Nav, type NavEntry } from '../../kit/navigator';
-import { heightLabels } from '../../models/height_converter';
-import type { CasteGotra } from '../../models/model_cast_gotra_list';
-import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
-import { Preferences, User } from '../../models/registration';
-import { LatestOnly } from '../../utilities/latest_only';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { FailureMessages } from '#/common/api_service/api_failure';
+import { FailedOutcome } from '#/common/api_service/failure_text';
+import { failureText, type Outcome } from '#/common/api_service/service_support';
+import { limit, UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { filterByName, toggleChoice } from '#/common/widgets/multi_select_sheet';
+import { Nav, type NavEntry } from '#/kit/navigator';
+import { heightLabels } from '#/models/height_converter';
+import type { CasteGotra } from '#/models/model_cast_gotra_list';
+import type { CommonItem } from '#/models/model_common_education_qualification_list_response';
+import { Preferences, User } from '#/models/registration';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
+import { LatestOnly } from '#/utilities/latest_only';
 import {
   defaultPreferenceValues,
   hasPreferenceValues,

@@ -1,9 +1,9 @@
 // The career sheet's field for several qualifications or professions: it shows the choice, and a tap opens
 // the shared multi-select chooser sheet, whose "Done (n)" alone hands the new choice back.
-import { MyColors } from '../../common/widgets/colors';
-import { openMultiSelectSheet } from '../../common/widgets/multi_select_sheet';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
+import { MyColors } from '#/common/widgets/colors';
+import { openMultiSelectSheet } from '#/common/widgets/multi_select_sheet';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import type { CommonItem } from '#/models/model_common_education_qualification_list_response';
 import type { EditPreferenceController } from './edit_preference_controller';
 import styles from './multi_select_chooser_field.module.css';
 import { ArrowDownIcon } from './preference_icons';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '../../models/registration';
+import { Preferences } from '#/models/registration';
 import { preferenceRows } from './partner_preference_view_screen';
 
 describe('the cards of stored preferences', () => {

@@ -2,14 +2,14 @@
 // edit sheet, and a save there brings the cards up to date.
 
 import type { ComponentChild } from 'preact';
-import { SessionManager } from '../../common/managers/session_manager';
-import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { valueText } from '../../common/widgets/ltr_value';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { useController } from '../../kit/use_controller';
-import type { Preferences } from '../../models/registration';
+import { SessionManager } from '#/common/managers/session_manager';
+import { MyColors, withOpacity } from '#/common/widgets/colors';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { valueText } from '#/common/widgets/ltr_value';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { useController } from '#/kit/use_controller';
+import type { Preferences } from '#/models/registration';
 import { BasicEditSheet } from './basic_edit_sheet';
 import { CareerEditSheet } from './career_edit_sheet';
 import { CultureEditSheet } from './culture_edit_sheet';

@@ -1,5 +1,5 @@
 // The partner-preference editor's icons, drawn in `currentColor` on the shared 24-unit frame.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 interface Props {
   size?: number;

@@ -2,14 +2,14 @@
 // the header, the field sections and the save button.
 
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { Ltr } from '../../common/widgets/ltr_value';
-import { MyTextStyle, type TextStyle } from '../../common/widgets/my_text_style';
-import { useBack } from '../../common/widgets/use_back';
-import { Nav, useNavEntry } from '../../kit/navigator';
-import { find } from '../../kit/registry';
-import { useWatch } from '../../kit/use_controller';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { MyColors, withOpacity } from '#/common/widgets/colors';
+import { Ltr } from '#/common/widgets/ltr_value';
+import { MyTextStyle, type TextStyle } from '#/common/widgets/my_text_style';
+import { useBack } from '#/common/widgets/use_back';
+import { Nav, useNavEntry } from '#/kit/navigator';
+import { find } from '#/kit/registry';
+import { useWatch } from '#/kit/use_controller';
 import { EditPreferenceController } from './edit_preference_controller';
 import { SaveIcon } from './preference_icons';
 import styles from './preference_sheet.module.css';

@@ -1,10 +1,10 @@
 // The partner-preference editor's values and the rules that turn stored preferences into them and them into
 // the body of a save. Heights are positions in the 37 labels from 4'0" to 7'0".
-import type { JsonBody } from '../../common/api_service/api_service';
-import { HeightConverter, heightLabels } from '../../models/height_converter';
-import type { CasteGotra } from '../../models/model_cast_gotra_list';
-import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
-import type { Preferences } from '../../models/registration';
+import type { JsonBody } from '#/common/api_service/api_service';
+import { HeightConverter, heightLabels } from '#/models/height_converter';
+import type { CasteGotra } from '#/models/model_cast_gotra_list';
+import type { CommonItem } from '#/models/model_common_education_qualification_list_response';
+import type { Preferences } from '#/models/registration';
 
 /** The age slider's ends, in whole years. */
 export const ageBounds = { min: 18, max: 60 } as const;

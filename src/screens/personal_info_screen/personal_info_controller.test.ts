@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../common/api_service/api_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { put, resetRegistry } from '../../kit/registry';
-import { CasteGotra } from '../../models/model_cast_gotra_list';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { ApiService } from '#/common/api_service/api_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { put, resetRegistry } from '#/kit/registry';
+import { CasteGotra } from '#/models/model_cast_gotra_list';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { isNewForPersonalInfo, PersonalInfoController, readDob } from './personal_info_controller';
 
 const complete = { _id: 'me', gender: 'Male', dob: '1990-03-05', height: 170 };

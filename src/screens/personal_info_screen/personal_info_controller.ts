@@ -1,17 +1,21 @@
 // The personal step's controller: gender, date of birth, height, marital status, caste and gotra, filled
 // from the stored member and saved in one request.
-import { ApiService, type JsonBody } from '../../common/api_service/api_service';
-import { endpointURL } from '../../common/api_service/backend_address';
+import { ApiService, type JsonBody } from '#/common/api_service/api_service';
+import { endpointURL } from '#/common/api_service/backend_address';
 
-import { ListLoad, listOf } from '../../common/api_service/list_load';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, type NavEntry } from '../../kit/navigator';
-import { HeightConverter, heightLabels } from '../../models/height_converter';
-import { type CasteGotra, ModelCasteGotraList } from '../../models/model_cast_gotra_list';
-import { Registration, type User } from '../../models/registration';
-import { MissingListWarning } from '../common_widget/missing_list_warning';
-import { ProfileSaves, refreshOwnProfile, showProfileSaveOutcome } from '../common_widget/profile_save';
+import { ListLoad, listOf } from '#/common/api_service/list_load';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav, type NavEntry } from '#/kit/navigator';
+import { HeightConverter, heightLabels } from '#/models/height_converter';
+import { type CasteGotra, ModelCasteGotraList } from '#/models/model_cast_gotra_list';
+import { Registration, type User } from '#/models/registration';
+import { MissingListWarning } from '#/screens/common_widget/missing_list_warning';
+import {
+  ProfileSaves,
+  refreshOwnProfile,
+  showProfileSaveOutcome,
+} from '#/screens/common_widget/profile_save';
 
 export const genderOptions = ['Male', 'Female', 'Not specified'] as const;
 export const maritalStatusOptions = [

@@ -1,12 +1,12 @@
 // The labelled fields of the personal step: the text drop-downs, the caste and gotra drop-downs, and the
 // date-of-birth field that opens the platform's date picker.
-import type { ListFailure } from '../../common/api_service/list_load';
-import { MyColors } from '../../common/widgets/colors';
-import { CalendarIcon } from '../../common/widgets/icons';
-import { LabeledDropdown } from '../../common/widgets/labeled_dropdown';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import type { CasteGotra } from '../../models/model_cast_gotra_list';
-import { DateTimeExtension } from '../../utilities/formatters';
+import type { ListFailure } from '#/common/api_service/list_load';
+import { MyColors } from '#/common/widgets/colors';
+import { CalendarIcon } from '#/common/widgets/icons';
+import { LabeledDropdown } from '#/common/widgets/labeled_dropdown';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import type { CasteGotra } from '#/models/model_cast_gotra_list';
+import { DateTimeExtension } from '#/utilities/formatters';
 import styles from './personal_info_dropdowns.module.css';
 
 const sameEntry = (a: CasteGotra, b: CasteGotra) => a._id !== undefined && a._id === b._id;

@@ -1,8 +1,8 @@
-import { CommonButton } from '../../common/widgets/buttons';
-import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
-import { useNavEntry } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
-import form from '../common_widget/form_page.module.css';
+import { CommonButton } from '#/common/widgets/buttons';
+import { TopBarForOnBoarding } from '#/common/widgets/top_bars';
+import { useNavEntry } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
+import form from '#/screens/common_widget/form_page.module.css';
 import { earliestDob, PersonalInfoController, pickerStartDob, today } from './personal_info_controller';
 import { buildDatePickerField, PersonalInfoDropdowns } from './personal_info_dropdowns';
 

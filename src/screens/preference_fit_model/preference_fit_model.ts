@@ -1,5 +1,5 @@
 // The answer of `/api/comparePreferencesFit`: how the signed-in member fits another member's preferences.
-import { fieldTable, JsonModel, type JsonObject } from '../../models/json';
+import { fieldTable, JsonModel, type JsonObject } from '#/models/json';
 
 /** One preference of the other member. `isFit` absent means the backend gave no verdict. */
 export class MatchList extends JsonModel {

@@ -1,16 +1,16 @@
 // The confirmed block and unblock: the backend's request, the signed-in member's local blocked list, the
 // two entries of the block mirror, then the caller's callback. Loaded with the first block or unblock.
-import { currentOrigin } from '../../common/api_service/backend_address';
-import { answered } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { User } from '../../models/registration';
+import { currentOrigin } from '#/common/api_service/backend_address';
+import { answered } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { User } from '#/models/registration';
 import {
   HttpBlockMirror,
   installBlockMirror,
   installedBlockMirror,
   type MirrorFields,
-} from '../../platform/block_mirror';
+} from '#/platform/block_mirror';
 import type { BlockUserController } from './block_user_controller';
 import { acceptedRequest } from './member_request';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { CommonResponse } from '../../models/common_response';
-import { Registration, User } from '../../models/registration';
-import { installBlockMirror, MemoryBlockMirror } from '../../platform/block_mirror';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { CommonResponse } from '#/models/common_response';
+import { Registration, User } from '#/models/registration';
+import { installBlockMirror, MemoryBlockMirror } from '#/platform/block_mirror';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { BlockUserController } from './block_user_controller';
 
 /** Confirms every sheet at once and lets the test await the flow that the confirmation starts. */

@@ -3,10 +3,10 @@
 // controller derive from this one; each caller passes the member and a callback that updates its view. The
 // sheet and the flow load with the first use, so start-up (which holds the untagged profile controller)
 // carries neither.
-import { FailureMessages } from '../../common/api_service/api_failure';
-import { BaseController } from '../../common/controller/base_controller';
-import type { User } from '../../models/registration';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { FailureMessages } from '#/common/api_service/api_failure';
+import { BaseController } from '#/common/controller/base_controller';
+import type { User } from '#/models/registration';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 
 /** Shown when a member record has no id, so there is nobody to act on. */
 export const memberNotFound = 'This member could not be found.';
@@ -28,7 +28,7 @@ export class BlockUserController extends BaseController {
 
   /** Opens the confirmation sheet; nothing runs unless the member confirms. */
   protected confirm(description: string, buttonTitle: string, onConfirm: () => void): void {
-    import('../common_widget/confirmation_sheet')
+    import('#/screens/common_widget/confirmation_sheet')
       .then(({ showConfirmationSheet }) => showConfirmationSheet({ description, buttonTitle, onConfirm }))
       .catch((error: unknown) => console.error('❌ The confirmation sheet could not be opened.', error));
   }

@@ -1,10 +1,10 @@
 // The family and lifestyle cards of the profile.
 import type { ComponentChild } from 'preact';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import type { Brothers, Family, Father, User } from '../../models/registration';
-import { Navigate } from '../common_widget/navigate';
-import { FamilyDetailsScreen, LifestyleStepScreen } from '../lazy_screens';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import type { Brothers, Family, Father, User } from '#/models/registration';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { FamilyDetailsScreen, LifestyleStepScreen } from '#/screens/lazy_screens';
 import {
   DietIcon,
   DrinkIcon,

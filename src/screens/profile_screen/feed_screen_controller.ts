@@ -1,7 +1,7 @@
 // The middle of the profile's controller chain: the page's scroll position, and a post feed that the
 // backend never fills (its request sends nothing).
-import { ScrollController } from '../../kit/scroll_controller';
-import type { Feed } from '../../models/feeds_model';
+import { ScrollController } from '#/kit/scroll_controller';
+import type { Feed } from '#/models/feeds_model';
 import { BlockUserController } from './block_user_controller';
 
 export class FeedScreenController extends BlockUserController {
@@ -21,7 +21,7 @@ export class FeedScreenController extends BlockUserController {
   async fetchUserPosts(id: string): Promise<void> {
     this.lastUserId = id;
     // Loaded on first use: start-up holds the untagged profile controller and should not carry it.
-    const { PostService } = await import('../../common/api_service/post_service');
+    const { PostService } = await import('#/common/api_service/post_service');
     await PostService.shared.fetchUserPosts(id, this.feeds.length);
   }
 

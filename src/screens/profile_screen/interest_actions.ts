@@ -1,12 +1,12 @@
 // What a member does about the member shown on a profile: interests, connections, the shortlist, and the
 // visibility of the own contact details. Each action changes the shown record only after the backend
 // accepted it, and a refused or failed one says why.
-import { UserService } from '../../common/api_service/user_service';
-import { relationOf } from '../../common/managers/member_state';
-import { Nav } from '../../kit/navigator';
-import type { CommonResponse } from '../../models/common_response';
-import { type User, UserSettings } from '../../models/registration';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { UserService } from '#/common/api_service/user_service';
+import { relationOf } from '#/common/managers/member_state';
+import { Nav } from '#/kit/navigator';
+import type { CommonResponse } from '#/models/common_response';
+import { type User, UserSettings } from '#/models/registration';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { interestTapAction } from './interest_state';
 import { acceptedRequest, type MemberRequest } from './member_request';
 import type { ProfileController } from './profile_controller';

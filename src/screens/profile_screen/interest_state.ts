@@ -1,7 +1,7 @@
 // The interest button of a member: which state it shows and what a tap does, read from the member's
 // relationship flags (each counts only when it is true). The profile's action bar and the member and
 // interest cards share these.
-import type { User } from '../../models/registration';
+import type { User } from '#/models/registration';
 
 export type InterestFlags = Pick<
   User,

@@ -1,9 +1,9 @@
 // One request about another member that counts only when the backend accepts it: the shared start of the
 // block flow and the interest actions.
-import { failureText, type Outcome } from '../../common/api_service/service_support';
-import type { BaseController } from '../../common/controller/base_controller';
-import type { User } from '../../models/registration';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { failureText, type Outcome } from '#/common/api_service/service_support';
+import type { BaseController } from '#/common/controller/base_controller';
+import type { User } from '#/models/registration';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { memberNotFound } from './block_user_controller';
 
 /** A service operation about the member `id` that calls `done` only when the backend accepted. */

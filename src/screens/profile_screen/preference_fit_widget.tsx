@@ -1,7 +1,7 @@
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import type { User } from '../../models/registration';
-import type { Common, MatchList } from '../preference_fit_model/preference_fit_model';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import type { User } from '#/models/registration';
+import type { Common, MatchList } from '#/screens/preference_fit_model/preference_fit_model';
 import { CancelIcon, CheckCircleFilledIcon, HelpIcon, PsychologyIcon } from './profile_icons';
 import styles from './profile_sections.module.css';
 

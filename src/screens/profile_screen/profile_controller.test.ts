@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { ChatRoom } from '../../models/chat_room';
-import { Registration, User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { PreferenceFitModel } from '../preference_fit_model/preference_fit_model';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { ChatRoom } from '#/models/chat_room';
+import { Registration, User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { PreferenceFitModel } from '#/screens/preference_fit_model/preference_fit_model';
 import { ProfileController } from './profile_controller';
 
 /** A scrolling element as far as the scroll controller looks at it. */

@@ -2,13 +2,13 @@
 // header's height and the side requests. Start-up registers one without tag for the stored member, which
 // the tab shell's header and the Explore header read. The interest actions are in `interest_actions.ts`.
 import { effect, signal, untracked } from '@preact/signals';
-import { failureText } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import type { ChatRoom } from '../../models/chat_room';
-import { User } from '../../models/registration';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import type { PreferenceFitModel } from '../preference_fit_model/preference_fit_model';
+import { failureText } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { ChatRoom } from '#/models/chat_room';
+import { User } from '#/models/registration';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import type { PreferenceFitModel } from '#/screens/preference_fit_model/preference_fit_model';
 import { memberNotFound } from './block_user_controller';
 import { FeedScreenController } from './feed_screen_controller';
 

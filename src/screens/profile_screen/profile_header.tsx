@@ -1,19 +1,19 @@
 // The upper half of the profile: the collapsing photo header with its actions, and the header card.
 
 import type { ComponentChild } from 'preact';
-import { MemberState } from '../../common/managers/member_state';
-import { MyColors } from '../../common/widgets/colors';
-import { valueText } from '../../common/widgets/ltr_value';
-import { Menu, type MenuItem } from '../../common/widgets/menu';
-import { MyCachedImage, MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { isVerified, VerifyIcon } from '../../common/widgets/verify_icon';
-import { currentSnackbar, Nav, navStack, useNavEntry } from '../../kit/navigator';
-import { useWatch } from '../../kit/use_controller';
-import { HeightConverter } from '../../models/height_converter';
-import type { User } from '../../models/registration';
-import { Navigate } from '../common_widget/navigate';
-import { GalleryManagementScreen } from '../lazy_screens';
+import { MemberState } from '#/common/managers/member_state';
+import { MyColors } from '#/common/widgets/colors';
+import { valueText } from '#/common/widgets/ltr_value';
+import { Menu, type MenuItem } from '#/common/widgets/menu';
+import { MyCachedImage, MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { isVerified, VerifyIcon } from '#/common/widgets/verify_icon';
+import { currentSnackbar, Nav, navStack, useNavEntry } from '#/kit/navigator';
+import { useWatch } from '#/kit/use_controller';
+import { HeightConverter } from '#/models/height_converter';
+import type { User } from '#/models/registration';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { GalleryManagementScreen } from '#/screens/lazy_screens';
 import { calculateAge } from './calculate_age';
 import type { ProfileController } from './profile_controller';
 import styles from './profile_header.module.css';

@@ -1,5 +1,5 @@
 // The profile screen's icons, drawn on the shared 24×24 frame in `currentColor`.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 export interface ProfileIconProps {
   size?: number;

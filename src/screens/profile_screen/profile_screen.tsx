@@ -1,8 +1,8 @@
 import { useEffect } from 'preact/hooks';
-import { SessionManager } from '../../common/managers/session_manager';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { PullToRefresh } from '../../common/widgets/pull_to_refresh';
-import { useController } from '../../kit/use_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { PullToRefresh } from '#/common/widgets/pull_to_refresh';
+import { useController } from '#/kit/use_controller';
 import { FamilySection, LifestyleSection } from './family_lifestyle_sections';
 import { PreferenceFitWidget } from './preference_fit_widget';
 import { ProfileController } from './profile_controller';

@@ -2,14 +2,14 @@
 // contact cards. Own profiles get each card's edit button and the contact switches.
 
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { MyColors } from '../../common/widgets/colors';
-import { valueText } from '../../common/widgets/ltr_value';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { HeightConverter } from '../../models/height_converter';
-import type { User } from '../../models/registration';
-import { DateTimeExtension } from '../../utilities/formatters';
-import { Navigate } from '../common_widget/navigate';
-import { EducationCareerScreen, LocationLanguageScreen, PersonalInfoScreen } from '../lazy_screens';
+import { MyColors } from '#/common/widgets/colors';
+import { valueText } from '#/common/widgets/ltr_value';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { HeightConverter } from '#/models/height_converter';
+import type { User } from '#/models/registration';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { EducationCareerScreen, LocationLanguageScreen, PersonalInfoScreen } from '#/screens/lazy_screens';
+import { DateTimeExtension } from '#/utilities/formatters';
 import { readBirthDate } from './calculate_age';
 import { InterestActions } from './interest_actions';
 import type { ProfileController } from './profile_controller';

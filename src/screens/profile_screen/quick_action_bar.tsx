@@ -1,11 +1,11 @@
 // The bar over another member's profile: interest, shortlist and chat.
 
 import type { ComponentChild } from 'preact';
-import { relationOf } from '../../common/managers/member_state';
-import { useWatch } from '../../kit/use_controller';
-import type { User } from '../../models/registration';
-import { Navigate } from '../common_widget/navigate';
-import { ChattingView } from '../lazy_screens';
+import { relationOf } from '#/common/managers/member_state';
+import { useWatch } from '#/kit/use_controller';
+import type { User } from '#/models/registration';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { ChattingView } from '#/screens/lazy_screens';
 import { failureColor, InterestActions, shortlistColor, showActionFeedback } from './interest_actions';
 import { type InterestState, interestLooks, interestState, isInterestActive } from './interest_state';
 import type { ProfileController } from './profile_controller';

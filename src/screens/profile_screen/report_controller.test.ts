@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, navStack } from '../../kit/navigator';
-import { CommonResponse } from '../../models/common_response';
-import { User } from '../../models/registration';
-import { Settings } from '../../models/setting_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav, navStack } from '#/kit/navigator';
+import { CommonResponse } from '#/models/common_response';
+import { User } from '#/models/registration';
+import { Settings } from '#/models/setting_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { ReportController, selectReason } from './report_controller';
 
 const kinds = () => navStack.value.map((e) => e.kind);

@@ -1,11 +1,11 @@
 // The state of the report sheet: the reasons of the global settings, the reason picked and the description.
 import { signal } from '@preact/signals';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
-import type { User } from '../../models/registration';
-import type { Interest } from '../../models/setting_model';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
+import type { User } from '#/models/registration';
+import type { Interest } from '#/models/setting_model';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 import { memberNotFound } from './block_user_controller';
 
 export const selectReason = 'Please select a reason';

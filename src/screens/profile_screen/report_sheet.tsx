@@ -1,13 +1,13 @@
-import { CommonSheetButton } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import { MyCachedProfileImage } from '../../common/widgets/my_cached_image';
-import { MyTextField } from '../../common/widgets/my_text_field';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { XMarkButton } from '../../common/widgets/x_mark_button';
-import { tr } from '../../kit/tr';
-import { useController } from '../../kit/use_controller';
-import type { User } from '../../models/registration';
-import { Optional } from '../../utilities/formatters';
+import { CommonSheetButton } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import { MyCachedProfileImage } from '#/common/widgets/my_cached_image';
+import { MyTextField } from '#/common/widgets/my_text_field';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { XMarkButton } from '#/common/widgets/x_mark_button';
+import { tr } from '#/kit/tr';
+import { useController } from '#/kit/use_controller';
+import type { User } from '#/models/registration';
+import { Optional } from '#/utilities/formatters';
 import { ReportController, reportDescriptionMax } from './report_controller';
 import styles from './report_sheet.module.css';
 

@@ -1,9 +1,9 @@
 // Sharing a member's profile as a link into the app: the profile, the member cards' menus.
-import { BaseController } from '../../common/controller/base_controller';
-import type { User } from '../../models/registration';
-import { profileLink } from '../../platform/deep_links';
-import { shareSheet } from '../../platform/share';
-import { SnackBarType } from '../common_widget/snack_bar_type';
+import { BaseController } from '#/common/controller/base_controller';
+import type { User } from '#/models/registration';
+import { profileLink } from '#/platform/deep_links';
+import { shareSheet } from '#/platform/share';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
 
 export const linkCopied = 'Profile link copied';
 export const linkNotShared = 'The profile link could not be shared.';

@@ -2,8 +2,8 @@
 // services and the models) loads once the splash has drawn its first frame, so the first screen does not
 // carry it; the splash's checks wait for the registration before they show the next screen, so every
 // screen that reads the controller finds it.
-import { whenFirstScreenDrawn } from '../../kit/frame';
-import { put } from '../../kit/registry';
+import { whenFirstScreenDrawn } from '#/kit/frame';
+import { put } from '#/kit/registry';
 
 let registered: Promise<void> = Promise.resolve();
 

@@ -1,10 +1,10 @@
 // A group room's card: photo, title, member count, description and interest tags; a tap opens its sheet.
-import { MyColors } from '../../common/widgets/colors';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
-import type { Room } from '../../models/room_model';
+import { MyColors } from '#/common/widgets/colors';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
+import type { Room } from '#/models/room_model';
 import { RoomController } from './room_controller';
 import { RoomSheet } from './room_sheet';
 import { memberCountText, RoomInterestTags, RoomTagGreens } from './room_tags';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RoomService } from '../../common/api_service/room_service';
-import { FirebaseNotificationManager } from '../../common/managers/firebase_notification_manager';
-import { Nav } from '../../kit/navigator';
-import { RoomMember } from '../../models/room_members_model';
-import { Room } from '../../models/room_model';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
+import { RoomService } from '#/common/api_service/room_service';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
+import { Nav } from '#/kit/navigator';
+import { RoomMember } from '#/models/room_members_model';
+import { Room } from '#/models/room_model';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { MemoryPushMessaging } from '#/platform/push_messaging_memory';
 import { RoomController, requestedButtonColor, roomButtonLook, roomButtonWhite } from './room_controller';
 import { memberCountText } from './room_tags';
 

@@ -1,14 +1,14 @@
 // One room's card and sheet share this controller: the member's standing decides the sheet button, and its
 // action joins the room, asks to join it or accepts an invitation, then opens the room's conversation.
 import { h } from 'preact';
-import { RoomService } from '../../common/api_service/room_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { FirebaseNotificationManager, roomTopic } from '../../common/managers/firebase_notification_manager';
-import { withOpacity } from '../../common/widgets/colors';
-import { Nav, type NavEntry } from '../../kit/navigator';
-import { GroupUserAccessType, Room } from '../../models/room_model';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { ChattingView } from '../lazy_screens';
+import { RoomService } from '#/common/api_service/room_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { FirebaseNotificationManager, roomTopic } from '#/common/managers/firebase_notification_manager';
+import { withOpacity } from '#/common/widgets/colors';
+import { Nav, type NavEntry } from '#/kit/navigator';
+import { GroupUserAccessType, Room } from '#/models/room_model';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { ChattingView } from '#/screens/lazy_screens';
 
 /** The sheet button while a join request waits: a translucent grey. */
 export const requestedButtonColor = withOpacity('#9E9E9E', 0.5);

@@ -1,13 +1,13 @@
 // The dark sheet of a group room: its card again, the join-request note where the room asks for requests,
 // and the one button that joins, asks to join or accepts an invitation.
-import { CommonSheetButton } from '../../common/widgets/buttons';
-import { MyColors } from '../../common/widgets/colors';
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { XMarkButton } from '../../common/widgets/x_mark_button';
-import { tr } from '../../kit/tr';
-import { useWatch } from '../../kit/use_controller';
-import type { Room } from '../../models/room_model';
+import { CommonSheetButton } from '#/common/widgets/buttons';
+import { MyColors } from '#/common/widgets/colors';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { XMarkButton } from '#/common/widgets/x_mark_button';
+import { tr } from '#/kit/tr';
+import { useWatch } from '#/kit/use_controller';
+import type { Room } from '#/models/room_model';
 import { type RoomController, roomButtonLook, showsRequestNote } from './room_controller';
 import { memberCountText, RoomInterestTags, RoomTagGreens } from './room_tags';
 import styles from './rooms.module.css';

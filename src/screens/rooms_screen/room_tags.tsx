@@ -1,9 +1,9 @@
 // What a room's card and its sheet both show: the member count and the interest tags.
-import { withOpacity } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { tr } from '../../kit/tr';
-import type { Room } from '../../models/room_model';
-import { O } from '../../utilities/formatters';
+import { withOpacity } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { tr } from '#/kit/tr';
+import type { Room } from '#/models/room_model';
+import { O } from '#/utilities/formatters';
 import styles from './rooms.module.css';
 
 /** The greens of the interest tags: a darker one on light cards, a brighter one on the dark sheet. */

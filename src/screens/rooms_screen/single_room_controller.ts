@@ -2,11 +2,11 @@
 // the screen, with "Retry" when the request itself failed (a backend that answers without the room, as for
 // a room that does not exist, would only say so again).
 import { signal } from '@preact/signals';
-import { isApiFailure } from '../../common/api_service/api_failure';
-import { RoomService } from '../../common/api_service/room_service';
-import { failureText } from '../../common/api_service/service_support';
-import { BaseController } from '../../common/controller/base_controller';
-import type { Room } from '../../models/room_model';
+import { isApiFailure } from '#/common/api_service/api_failure';
+import { RoomService } from '#/common/api_service/room_service';
+import { failureText } from '#/common/api_service/service_support';
+import { BaseController } from '#/common/controller/base_controller';
+import type { Room } from '#/models/room_model';
 
 export type RoomLoad =
   { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; message: string; canRetry: boolean };

@@ -1,8 +1,8 @@
 // One group room, reached by a link: the "Rooms" bar and, once the room has loaded, its card.
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { tr } from '../../kit/tr';
-import { useController } from '../../kit/use_controller';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { tr } from '#/kit/tr';
+import { useController } from '#/kit/use_controller';
 import { RoomCard } from './room_card';
 import styles from './rooms.module.css';
 import { SingleRoomController } from './single_room_controller';

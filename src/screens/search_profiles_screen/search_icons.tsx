@@ -1,5 +1,5 @@
 // Icons of the search screen, drawn in `currentColor`.
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 export const ChevronRightIcon = ({ size = 20 }: { size?: number }) => (
   <IconSvg size={size}>

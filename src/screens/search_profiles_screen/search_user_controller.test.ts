@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { CasteGotra, ModelCasteGotraList } from '../../models/model_cast_gotra_list';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { CasteGotra, ModelCasteGotraList } from '#/models/model_cast_gotra_list';
 import {
   CommonItem,
   ModelDropdownCommonList,
-} from '../../models/model_common_education_qualification_list_response';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+} from '#/models/model_common_education_qualification_list_response';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { SearchUserController } from './search_user_controller';
 
 const caste = (id: string, name?: string) => CasteGotra.fromJson({ _id: id, name });

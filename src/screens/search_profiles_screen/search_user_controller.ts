@@ -1,15 +1,15 @@
 // The search screen's state: the age and height ranges, the option lists of castes, gotras, qualifications
 // and professions with their chosen entries, and the filter map that the search sends.
-import { FailedOutcome, memberFailureText } from '../../common/api_service/failure_text';
-import type { ListFailure } from '../../common/api_service/list_load';
-import { failureText, type Outcome } from '../../common/api_service/service_support';
-import { limit, UserService } from '../../common/api_service/user_service';
-import { filterByName } from '../../common/widgets/multi_select_sheet';
-import { Controller } from '../../kit/controller';
-import { HeightConverter, heightLabels } from '../../models/height_converter';
-import type { CasteGotra } from '../../models/model_cast_gotra_list';
-import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
-import { LatestOnly } from '../../utilities/latest_only';
+import { FailedOutcome, memberFailureText } from '#/common/api_service/failure_text';
+import type { ListFailure } from '#/common/api_service/list_load';
+import { failureText, type Outcome } from '#/common/api_service/service_support';
+import { limit, UserService } from '#/common/api_service/user_service';
+import { filterByName } from '#/common/widgets/multi_select_sheet';
+import { Controller } from '#/kit/controller';
+import { HeightConverter, heightLabels } from '#/models/height_converter';
+import type { CasteGotra } from '#/models/model_cast_gotra_list';
+import type { CommonItem } from '#/models/model_common_education_qualification_list_response';
+import { LatestOnly } from '#/utilities/latest_only';
 
 /** The filter map of `/api/searchProfiles`, in the order the backend receives its keys. */
 export interface SearchFilters {

@@ -2,19 +2,19 @@
 // "Find Matches" opens the members found, each search on a results screen of its own.
 
 import type { ComponentChild } from 'preact';
-import { FilterGlyph, SearchGlyph } from '../../common/widgets/chooser_icons';
-import { MyColors } from '../../common/widgets/colors';
-import { valueText } from '../../common/widgets/ltr_value';
-import { openMultiSelectSheet } from '../../common/widgets/multi_select_sheet';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { RangeSlider } from '../../common/widgets/range_slider';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { Nav } from '../../kit/navigator';
-import { useController, useWatch } from '../../kit/use_controller';
-import type { CasteGotra } from '../../models/model_cast_gotra_list';
-import type { CommonItem } from '../../models/model_common_education_qualification_list_response';
-import { UsersListSearchResult } from '../lazy_screens';
-import { peopleIcon, schoolIcon, workIcon } from '../user_profile_big_item/card_icons';
+import { FilterGlyph, SearchGlyph } from '#/common/widgets/chooser_icons';
+import { MyColors } from '#/common/widgets/colors';
+import { valueText } from '#/common/widgets/ltr_value';
+import { openMultiSelectSheet } from '#/common/widgets/multi_select_sheet';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { RangeSlider } from '#/common/widgets/range_slider';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { Nav } from '#/kit/navigator';
+import { useController, useWatch } from '#/kit/use_controller';
+import type { CasteGotra } from '#/models/model_cast_gotra_list';
+import type { CommonItem } from '#/models/model_common_education_qualification_list_response';
+import { UsersListSearchResult } from '#/screens/lazy_screens';
+import { peopleIcon, schoolIcon, workIcon } from '#/screens/user_profile_big_item/card_icons';
 import { ChevronRightIcon, FamilyIcon, HeightIcon } from './search_icons';
 import { SearchUserController } from './search_user_controller';
 import styles from './search_user_screen.module.css';

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { RoomService } from '../../common/api_service/room_service';
-import { type EditProfileArgs, UserService } from '../../common/api_service/user_service';
-import { FirebaseNotificationManager } from '../../common/managers/firebase_notification_manager';
-import { endRealtimeSession } from '../../common/managers/realtime_session';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav, navStack } from '../../kit/navigator';
-import { CommonResponse } from '../../models/common_response';
-import { Registration, User } from '../../models/registration';
-import { RoomMember } from '../../models/room_members_model';
-import { Settings } from '../../models/setting_model';
-import { IdentityError, installIdentity } from '../../platform/identity';
-import { MemoryIdentity } from '../../platform/identity_memory';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging } from '../../platform/push_messaging_memory';
-import { backendOrigin, helpUrl } from '../../utilities/constants';
-import { LoginScreen } from '../lazy_screens';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { RoomService } from '#/common/api_service/room_service';
+import { type EditProfileArgs, UserService } from '#/common/api_service/user_service';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
+import { endRealtimeSession } from '#/common/managers/realtime_session';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav, navStack } from '#/kit/navigator';
+import { CommonResponse } from '#/models/common_response';
+import { Registration, User } from '#/models/registration';
+import { RoomMember } from '#/models/room_members_model';
+import { Settings } from '#/models/setting_model';
+import { IdentityError, installIdentity } from '#/platform/identity';
+import { MemoryIdentity } from '#/platform/identity_memory';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { MemoryPushMessaging } from '#/platform/push_messaging_memory';
+import { LoginScreen } from '#/screens/lazy_screens';
+import { backendOrigin, helpUrl } from '#/utilities/constants';
 import {
   type InfoPage,
   infoPageAddress,
@@ -25,9 +25,9 @@ import {
   signInAccountKeptText,
 } from './setting_controller';
 
-vi.mock('../../common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
+vi.mock('#/common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
 // The member confirms every sheet at once.
-vi.mock('../common_widget/confirmation_sheet', () => ({
+vi.mock('#/screens/common_widget/confirmation_sheet', () => ({
   showConfirmationSheet: vi.fn(async (props: { onConfirm: () => void }) => props.onConfirm()),
 }));
 

@@ -1,26 +1,23 @@
 // The settings side screen's controller; the blocked screen builds one of its own for log-out and account
 // deletion.
 import { h } from 'preact';
-import { NotificationService } from '../../common/api_service/notification_service';
-import { failureText } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import {
-  FirebaseNotificationManager,
-  productTopic,
-} from '../../common/managers/firebase_notification_manager';
-import { appIdentity } from '../../common/managers/identity_access';
-import { endRealtimeSession } from '../../common/managers/realtime_session';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav } from '../../kit/navigator';
-import type { IdentityUser } from '../../platform/identity';
-import { PackageInfoPlatform } from '../../platform/package_info';
-import { backendOrigin, helpUrl } from '../../utilities/constants';
-import { showConfirmationSheet } from '../common_widget/confirmation_sheet';
-import { Navigate } from '../common_widget/navigate';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { LoginScreen } from '../lazy_screens';
+import { NotificationService } from '#/common/api_service/notification_service';
+import { failureText } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { FirebaseNotificationManager, productTopic } from '#/common/managers/firebase_notification_manager';
+import { appIdentity } from '#/common/managers/identity_access';
+import { endRealtimeSession } from '#/common/managers/realtime_session';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav } from '#/kit/navigator';
+import type { IdentityUser } from '#/platform/identity';
+import { PackageInfoPlatform } from '#/platform/package_info';
+import { showConfirmationSheet } from '#/screens/common_widget/confirmation_sheet';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { DeepLinkRouter } from '#/screens/extra_views/deep_link_router';
+import { LoginScreen } from '#/screens/lazy_screens';
+import { backendOrigin, helpUrl } from '#/utilities/constants';
 
 /** The legal and help pages of the side screen: the title key and where to look for the address. */
 export type InfoPage = 'privacyPolicy' | 'termsOfUse' | 'helpSupport';

@@ -1,15 +1,15 @@
 // The side screen of the tab shell: the own profile, the partner preferences, the notification list, the
 // legal and help pages, the push switch and log-out, over the app's version.
 import { useId } from 'preact/hooks';
-import { SessionManager } from '../../common/managers/session_manager';
-import { MyColors } from '../../common/widgets/colors';
-import { IconSvg, Stroke } from '../../common/widgets/icons';
-import { LogoTag } from '../../common/widgets/logo_tag';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { tr } from '../../kit/tr';
-import { useController } from '../../kit/use_controller';
-import { Navigate } from '../common_widget/navigate';
-import { NotificationScreen, PartnerPreferenceViewScreen, ProfileScreen } from '../lazy_screens';
+import { SessionManager } from '#/common/managers/session_manager';
+import { MyColors } from '#/common/widgets/colors';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
+import { LogoTag } from '#/common/widgets/logo_tag';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { tr } from '#/kit/tr';
+import { useController } from '#/kit/use_controller';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { NotificationScreen, PartnerPreferenceViewScreen, ProfileScreen } from '#/screens/lazy_screens';
 import { SettingController } from './setting_controller';
 import styles from './setting_screen_side.module.css';
 

@@ -2,20 +2,20 @@
 // splash's first frame (they run once its video has ended), so the first screen does not carry the
 // services and models they need.
 import { h } from 'preact';
-import { FailureMessages, isApiFailure } from '../../common/api_service/api_failure';
-import { CommonService } from '../../common/api_service/common_service';
-import { UserService } from '../../common/api_service/user_service';
-import { endRealtimeSession } from '../../common/managers/realtime_session';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentUpdateOffer } from '../../common/managers/update_offer';
-import { whenFirstScreenDrawn } from '../../kit/frame';
-import { Nav } from '../../kit/navigator';
-import { languageLoaded } from '../../kit/tr';
-import { UpdateChecker } from '../../utilities/update_checker';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
-import { DeepLinkRouter } from '../extra_views/deep_link_router';
-import { LoginScreen, openUpdateScreen } from '../lazy_screens';
-import { startupProfileControllerRegistered } from '../profile_screen/startup_registration';
+import { FailureMessages, isApiFailure } from '#/common/api_service/api_failure';
+import { CommonService } from '#/common/api_service/common_service';
+import { UserService } from '#/common/api_service/user_service';
+import { endRealtimeSession } from '#/common/managers/realtime_session';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentUpdateOffer } from '#/common/managers/update_offer';
+import { whenFirstScreenDrawn } from '#/kit/frame';
+import { Nav } from '#/kit/navigator';
+import { languageLoaded } from '#/kit/tr';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
+import { DeepLinkRouter } from '#/screens/extra_views/deep_link_router';
+import { LoginScreen, openUpdateScreen } from '#/screens/lazy_screens';
+import { startupProfileControllerRegistered } from '#/screens/profile_screen/startup_registration';
+import { UpdateChecker } from '#/utilities/update_checker';
 import { gotoNextSetupView, type SplashController } from './splash_controller';
 
 /** What start-up left to load after the first frame: the texts and the untagged profile controller. */

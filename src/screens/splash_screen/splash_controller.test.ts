@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { CommonService } from '../../common/api_service/common_service';
-import { UserService } from '../../common/api_service/user_service';
-import { endRealtimeSession } from '../../common/managers/realtime_session';
-import { SessionManager } from '../../common/managers/session_manager';
-import { Nav, navStack } from '../../kit/navigator';
-import { Registration, User } from '../../models/registration';
-import { Settings } from '../../models/setting_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { UpdateChecker } from '../../utilities/update_checker';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { CommonService } from '#/common/api_service/common_service';
+import { UserService } from '#/common/api_service/user_service';
+import { endRealtimeSession } from '#/common/managers/realtime_session';
+import { SessionManager } from '#/common/managers/session_manager';
+import { Nav, navStack } from '#/kit/navigator';
+import { Registration, User } from '#/models/registration';
+import { Settings } from '#/models/setting_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
 import {
   BlockedByAdminScreen,
   InterestScreen,
@@ -18,10 +17,11 @@ import {
   OnboardingWrapperScreen,
   TabBarScreen,
   UserNameScreen,
-} from '../lazy_screens';
+} from '#/screens/lazy_screens';
+import { UpdateChecker } from '#/utilities/update_checker';
 import { gotoNextSetupView, SplashController } from './splash_controller';
 
-vi.mock('../../common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
+vi.mock('#/common/managers/realtime_session', () => ({ endRealtimeSession: vi.fn(async () => {}) }));
 
 const place = { city: { _id: 'c', name: 'Pune' } };
 const interests = [{ _id: 'i1', title: 'Music' }];

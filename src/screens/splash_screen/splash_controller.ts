@@ -2,8 +2,8 @@
 // splash's first frame (splash_checks.ts), so the first screen carries neither the services nor the models.
 import { signal } from '@preact/signals';
 import { type ComponentChild, h } from 'preact';
-import { BaseController } from '../../common/controller/base_controller';
-import { SessionManager } from '../../common/managers/session_manager';
+import { BaseController } from '#/common/controller/base_controller';
+import { SessionManager } from '#/common/managers/session_manager';
 import {
   BlockedByAdminScreen,
   InterestScreen,
@@ -11,7 +11,7 @@ import {
   OnboardingWrapperScreen,
   TabBarScreen,
   UserNameScreen,
-} from '../lazy_screens';
+} from '#/screens/lazy_screens';
 
 /**
  * The screen that comes next for the stored session, first row that holds: signed out, blocked, no name,

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../../kit/registry';
+import { resetRegistry } from '#/kit/registry';
 import { SplashController } from './splash_controller';
 import { videoFallbackMs } from './splash_playback';
 import { SplashScreenView, splashVideo } from './splash_screen_view';

@@ -1,10 +1,10 @@
 // The first screen: a short muted intro video, then the session checks.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { MyColors } from '../../common/widgets/colors';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { afterNextFrame, markFirstScreenDrawn } from '../../kit/frame';
-import { useController } from '../../kit/use_controller';
-import { skipSplashVideo } from '../../utilities/constants';
+import { MyColors } from '#/common/widgets/colors';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { afterNextFrame, markFirstScreenDrawn } from '#/kit/frame';
+import { useController } from '#/kit/use_controller';
+import { skipSplashVideo } from '#/utilities/constants';
 import { loadSplashChecks, SplashController } from './splash_controller';
 import { playSplashVideo, splashRun } from './splash_playback';
 import styles from './splash_screen_view.module.css';

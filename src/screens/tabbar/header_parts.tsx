@@ -1,6 +1,6 @@
 // The pieces that the shell's header and Explore's own header share: the member's photo with the menu
 // badge, the bell with its count, and the search button.
-import { MyCachedImage } from '../../common/widgets/my_cached_image';
+import { MyCachedImage } from '#/common/widgets/my_cached_image';
 import styles from './header_parts.module.css';
 import { BellIcon, MenuIcon, SearchIcon } from './tab_icons';
 

@@ -1,7 +1,7 @@
 // The four-tab shell's selected tab and the three counters behind the badges and the bell. One instance
 // lives for the whole run: start-up registers it permanently, and the socket service keeps the counters.
 import { signal } from '@preact/signals';
-import { BaseController } from '../../common/controller/base_controller';
+import { BaseController } from '#/common/controller/base_controller';
 
 export class TabBarController extends BaseController {
   /** The tab titles, index 0 to 3. */

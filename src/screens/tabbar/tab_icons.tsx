@@ -1,6 +1,6 @@
 // Icons of the shell's header. They paint in `currentColor`.
 
-import { IconSvg, Stroke } from '../../common/widgets/icons';
+import { IconSvg, Stroke } from '#/common/widgets/icons';
 
 interface IconProps {
   size: number;

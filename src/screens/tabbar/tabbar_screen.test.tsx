@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../common/api_service/api_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { MyImages } from '../../common/widgets/my_images';
-import { Nav, navStack } from '../../kit/navigator';
-import { find, put, resetRegistry } from '../../kit/registry';
-import { User } from '../../models/registration';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { NotificationScreen } from '../lazy_screens';
-import { ProfileController } from '../profile_screen/profile_controller';
+import { ApiService } from '#/common/api_service/api_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { MyImages } from '#/common/widgets/my_images';
+import { Nav, navStack } from '#/kit/navigator';
+import { find, put, resetRegistry } from '#/kit/registry';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { NotificationScreen } from '#/screens/lazy_screens';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { TabBarController } from './tab_bar_controller';
 import { TabBarScreen, tabBadgeText } from './tabbar_screen';
 

@@ -1,17 +1,17 @@
 // The four-tab shell: the top header on Matches and Chats, the selected tab's screen and the bottom bar
 // with the badges.
 import { useEffect, useMemo } from 'preact/hooks';
-import { SessionManager } from '../../common/managers/session_manager';
-import { MyColors } from '../../common/widgets/colors';
-import { MyImages } from '../../common/widgets/my_images';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav } from '../../kit/navigator';
-import { maybeFind, put } from '../../kit/registry';
-import { ScopeBoundary } from '../../kit/scope_boundary';
-import { tr, trLang } from '../../kit/tr';
-import { useWatch } from '../../kit/use_controller';
-import { Navigate } from '../common_widget/navigate';
-import { DeepLinkRouter } from '../extra_views/deep_link_router';
+import { SessionManager } from '#/common/managers/session_manager';
+import { MyColors } from '#/common/widgets/colors';
+import { MyImages } from '#/common/widgets/my_images';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav } from '#/kit/navigator';
+import { maybeFind, put } from '#/kit/registry';
+import { ScopeBoundary } from '#/kit/scope_boundary';
+import { tr, trLang } from '#/kit/tr';
+import { useWatch } from '#/kit/use_controller';
+import { Navigate } from '#/screens/common_widget/navigate';
+import { DeepLinkRouter } from '#/screens/extra_views/deep_link_router';
 import {
   ChatsScreen,
   ExplorePage,
@@ -22,8 +22,8 @@ import {
   SearchUserScreen,
   SettingScreenSide,
   UsersListPage,
-} from '../lazy_screens';
-import { ProfileController } from '../profile_screen/profile_controller';
+} from '#/screens/lazy_screens';
+import { ProfileController } from '#/screens/profile_screen/profile_controller';
 import { BellButton, HeaderPhoto, nameWithCount, SearchButton } from './header_parts';
 import type { ShellKey } from './shell_key';
 import { TabBarController } from './tab_bar_controller';

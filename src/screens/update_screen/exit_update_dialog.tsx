@@ -1,6 +1,6 @@
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav, useNavEntry } from '../../kit/navigator';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav, useNavEntry } from '#/kit/navigator';
 import styles from './update_screen.module.css';
 
 /** "Exit App?" for a mandatory update; closes with true when the member chooses to exit. */

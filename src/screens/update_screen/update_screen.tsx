@@ -1,15 +1,15 @@
 // The full-screen update prompt: what is new, the download with its progress, and the way out.
 
-import type { UpdateOffer } from '../../common/managers/update_offer';
-import { MyColors } from '../../common/widgets/colors';
-import { CloseRoundedIcon, IconSvg, Stroke } from '../../common/widgets/icons';
-import { Ltr } from '../../common/widgets/ltr_value';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { useBack } from '../../common/widgets/use_back';
-import { Nav } from '../../kit/navigator';
-import { maybeFind } from '../../kit/registry';
-import { useController } from '../../kit/use_controller';
-import type { ApkInfo } from '../../models/setting_model';
+import type { UpdateOffer } from '#/common/managers/update_offer';
+import { MyColors } from '#/common/widgets/colors';
+import { CloseRoundedIcon, IconSvg, Stroke } from '#/common/widgets/icons';
+import { Ltr } from '#/common/widgets/ltr_value';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { useBack } from '#/common/widgets/use_back';
+import { Nav } from '#/kit/navigator';
+import { maybeFind } from '#/kit/registry';
+import { useController } from '#/kit/use_controller';
+import type { ApkInfo } from '#/models/setting_model';
 import styles from './update_screen.module.css';
 import { UpdateScreenController } from './update_screen_controller';
 

@@ -1,9 +1,9 @@
 import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOrigin } from '../../common/api_service/backend_address';
-import { currentSnackbar, Nav } from '../../kit/navigator';
-import { ApkInfo } from '../../models/setting_model';
-import { FakeUpdateInstaller, installUpdateInstaller } from '../../platform/update_installer';
+import { setOrigin } from '#/common/api_service/backend_address';
+import { currentSnackbar, Nav } from '#/kit/navigator';
+import { ApkInfo } from '#/models/setting_model';
+import { FakeUpdateInstaller, installUpdateInstaller } from '#/platform/update_installer';
 import { formatFileSize, UpdateScreenController } from './update_screen_controller';
 
 const origin = 'http://127.0.0.1:8080';

@@ -1,13 +1,13 @@
 // The update screen's download and hand-over, and its leave action.
 import { signal } from '@preact/signals';
 import { h } from 'preact';
-import { currentOrigin } from '../../common/api_service/backend_address';
-import { Controller } from '../../kit/controller';
-import { Nav } from '../../kit/navigator';
-import type { ApkInfo } from '../../models/setting_model';
-import { closeAppWindow } from '../../platform/app_window';
-import { type OpenResult, updateInstaller } from '../../platform/update_installer';
-import { type DownloadProgress, downloadPackage, UpdateException } from '../../utilities/update_download';
+import { currentOrigin } from '#/common/api_service/backend_address';
+import { Controller } from '#/kit/controller';
+import { Nav } from '#/kit/navigator';
+import type { ApkInfo } from '#/models/setting_model';
+import { closeAppWindow } from '#/platform/app_window';
+import { type OpenResult, updateInstaller } from '#/platform/update_installer';
+import { type DownloadProgress, downloadPackage, UpdateException } from '#/utilities/update_download';
 import { ExitUpdateDialog } from './exit_update_dialog';
 
 export const apkMimeType = 'application/vnd.android.package-archive';

@@ -1,17 +1,17 @@
 // The Interests tab: the requests other members sent ("Received") and those the member sent ("Sent"), on
 // two swipeable pages under a two-segment switch with their counts.
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { SearchGlyph } from '../../common/widgets/chooser_icons';
-import { MyColors } from '../../common/widgets/colors';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { RetryRow } from '../../common/widgets/retry_row';
-import { SegmentSwitch } from '../../common/widgets/segment_switch';
-import { currentSnackbar, Nav } from '../../kit/navigator';
-import { Pager } from '../../kit/pager';
-import { useController, useWatch } from '../../kit/use_controller';
-import { InterestCard } from '../interest_card/interest_card';
-import { HeartIcon, InboxIcon, SendIcon } from '../interest_card/interest_card_icons';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { SearchGlyph } from '#/common/widgets/chooser_icons';
+import { MyColors } from '#/common/widgets/colors';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { RetryRow } from '#/common/widgets/retry_row';
+import { SegmentSwitch } from '#/common/widgets/segment_switch';
+import { currentSnackbar, Nav } from '#/kit/navigator';
+import { Pager } from '#/kit/pager';
+import { useController, useWatch } from '#/kit/use_controller';
+import { InterestCard } from '#/screens/interest_card/interest_card';
+import { HeartIcon, InboxIcon, SendIcon } from '#/screens/interest_card/interest_card_icons';
 import styles from './interest_user_screen.module.css';
 import { type InterestPages, InterestUserScreenController } from './interest_user_screen_controller';
 

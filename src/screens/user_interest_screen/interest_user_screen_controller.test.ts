@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav } from '../../kit/navigator';
-import { CommonResponse } from '../../models/common_response';
-import { ModelInterestedUserList, UserInterest } from '../../models/model_interested_user_list';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav } from '#/kit/navigator';
+import { CommonResponse } from '#/models/common_response';
+import { ModelInterestedUserList, UserInterest } from '#/models/model_interested_user_list';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
 import { InterestUserScreenController } from './interest_user_screen_controller';
 
 const entry = (member: string | undefined, status = 'pending', type = 'received') =>

@@ -1,12 +1,12 @@
 // The Interests tab's state: the requests received and sent, page by page, the selected segment, and the
 // answers to a request (accept, decline, cancel, send again), each written into the entry once the backend
 // accepted it.
-import { failureText, type Outcome } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { CupertinoController } from '../../common/controller/cupertino_controller';
-import type { CommonResponse } from '../../models/common_response';
-import type { ModelInterestedUserList, UserInterest } from '../../models/model_interested_user_list';
-import { showActionFeedback } from '../user_profile_big_item/action_feedback';
+import { failureText, type Outcome } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { CupertinoController } from '#/common/controller/cupertino_controller';
+import type { CommonResponse } from '#/models/common_response';
+import type { ModelInterestedUserList, UserInterest } from '#/models/model_interested_user_list';
+import { showActionFeedback } from '#/screens/user_profile_big_item/action_feedback';
 
 /** The page size of the interest lists. */
 export const interestPageSize = 10;

@@ -1,6 +1,6 @@
 // The member card's short feedback: the text alone, white on the given colour, at the top for 2 seconds.
-import { Nav } from '../../kit/navigator';
-import { tr } from '../../kit/tr';
+import { Nav } from '#/kit/navigator';
+import { tr } from '#/kit/tr';
 
 export const feedbackColours = {
   /** "Free Chat Coming Soon", shares */

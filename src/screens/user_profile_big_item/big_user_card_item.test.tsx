@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/registration';
-import { UsersListController } from '../users_list/users_list_controller';
+import { User } from '#/models/registration';
+import { UsersListController } from '#/screens/users_list/users_list_controller';
 import { BigUserCardItem, nameAndAge } from './big_user_card_item';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // The member card's menu: report the member, block them, share their profile, each through the same flows
 // as the full profile.
 import type { ComponentChild } from 'preact';
-import type { MenuItem } from '../../common/widgets/menu';
-import type { User } from '../../models/registration';
-import { openReportSheet } from '../profile_screen/report_launcher';
-import type { UsersListController } from '../users_list/users_list_controller';
+import type { MenuItem } from '#/common/widgets/menu';
+import type { User } from '#/models/registration';
+import { openReportSheet } from '#/screens/profile_screen/report_launcher';
+import type { UsersListController } from '#/screens/users_list/users_list_controller';
 import { blockIcon, reportIcon, shareIcon } from './card_icons';
 
 /** A coloured menu icon. */
@@ -20,7 +20,7 @@ export function cardMenuItems(user: User, controller: UsersListController): Menu
       title: 'Share Profile',
       icon: tinted('#3B82F6', shareIcon()),
       onTap: () => {
-        void import('../profile_screen/share_profile').then(({ shareProfileLink }) =>
+        void import('#/screens/profile_screen/share_profile').then(({ shareProfileLink }) =>
           shareProfileLink(user._id ?? '', user),
         );
       },

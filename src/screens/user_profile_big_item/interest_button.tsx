@@ -1,10 +1,10 @@
 // The member card's interest button: what it shows and what a tap does follow the member's relationship
 // flags, by the same rules as the profile's action bar.
 import type { ComponentChild } from 'preact';
-import type { MemberRelation } from '../../common/managers/member_state';
-import type { User } from '../../models/registration';
-import { type InterestState, interestState } from '../profile_screen/interest_state';
-import type { UsersListController } from '../users_list/users_list_controller';
+import type { MemberRelation } from '#/common/managers/member_state';
+import type { User } from '#/models/registration';
+import { type InterestState, interestState } from '#/screens/profile_screen/interest_state';
+import type { UsersListController } from '#/screens/users_list/users_list_controller';
 import { CardActionButton } from './card_action_button';
 import { blockIcon, checkCircleIcon, heartOutlineIcon, hourglassIcon, thumbUpIcon } from './card_icons';
 

@@ -1,4 +1,4 @@
-import { timeAgo } from '../../utilities/relative_time';
+import { timeAgo } from '#/utilities/relative_time';
 import styles from './big_user_card_item.module.css';
 
 export interface OnlineStatusWidgetProps {

@@ -1,10 +1,10 @@
 import type { ComponentChild } from 'preact';
-import { CommonButton } from '../../common/widgets/buttons';
-import { MyColors, withOpacity } from '../../common/widgets/colors';
-import { MyTextField } from '../../common/widgets/my_text_field';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForOnBoarding } from '../../common/widgets/top_bars';
-import { useController } from '../../kit/use_controller';
+import { CommonButton } from '#/common/widgets/buttons';
+import { MyColors, withOpacity } from '#/common/widgets/colors';
+import { MyTextField } from '#/common/widgets/my_text_field';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForOnBoarding } from '#/common/widgets/top_bars';
+import { useController } from '#/kit/use_controller';
 import styles from './user_name_screen.module.css';
 import { maxNameLength, UsernameController } from './username_controller';
 

@@ -1,9 +1,9 @@
 // The name step's controller: the name field and its save. It extends the interest step's controller for
 // the loading dialog and the snackbars; the interest selection it inherits plays no part here.
 import { signal } from '@preact/signals';
-import { UserService } from '../../common/api_service/user_service';
-import { SnackBarType } from '../common_widget/snack_bar_type';
-import { InterestsController } from '../interests_screen/interests_controller';
+import { UserService } from '#/common/api_service/user_service';
+import { SnackBarType } from '#/screens/common_widget/snack_bar_type';
+import { InterestsController } from '#/screens/interests_screen/interests_controller';
 
 /** The longest name the field takes. */
 export const maxNameLength = 50;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../common/api_service/api_failure';
-import type { ProfileListArgs } from '../../common/api_service/user_service';
-import { UserService } from '../../common/api_service/user_service';
-import { SessionManager } from '../../common/managers/session_manager';
-import { currentSnackbar, Nav } from '../../kit/navigator';
-import { CommonResponse } from '../../models/common_response';
-import { User } from '../../models/registration';
-import { UsersModel } from '../../models/users_model';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
+import { ApiFailure } from '#/common/api_service/api_failure';
+import type { ProfileListArgs } from '#/common/api_service/user_service';
+import { UserService } from '#/common/api_service/user_service';
+import { SessionManager } from '#/common/managers/session_manager';
+import { currentSnackbar, Nav } from '#/kit/navigator';
+import { CommonResponse } from '#/models/common_response';
+import { User } from '#/models/registration';
+import { UsersModel } from '#/models/users_model';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
 import { UsersListController } from './users_list_controller';
 
 const member = (id: string, extra: Record<string, unknown> = {}) =>

@@ -1,20 +1,20 @@
 // The members shown as big cards by the Matches tab and by each search result: page 1 and the further pages
 // the end of the list asks for, the members' presence from the socket, and the card actions.
-import { isApiFailure } from '../../common/api_service/api_failure';
-import { failureText, type Outcome } from '../../common/api_service/service_support';
-import { UserService } from '../../common/api_service/user_service';
-import { BaseController } from '../../common/controller/base_controller';
-import { relationOf } from '../../common/managers/member_state';
-import { Nav } from '../../kit/navigator';
-import type { CommonResponse } from '../../models/common_response';
-import type { User } from '../../models/registration';
-import type { MemberOffline, MemberOnline } from '../../models/socket_events';
-import type { UsersModel } from '../../models/users_model';
-import type { Remover } from '../chats_screen/socketservice/socket_service';
-import { SocketService } from '../chats_screen/socketservice/socket_service';
-import { BlockUserController } from '../profile_screen/block_user_controller';
-import { interestTapAction } from '../profile_screen/interest_state';
-import { showActionFeedback } from '../user_profile_big_item/action_feedback';
+import { isApiFailure } from '#/common/api_service/api_failure';
+import { failureText, type Outcome } from '#/common/api_service/service_support';
+import { UserService } from '#/common/api_service/user_service';
+import { BaseController } from '#/common/controller/base_controller';
+import { relationOf } from '#/common/managers/member_state';
+import { Nav } from '#/kit/navigator';
+import type { CommonResponse } from '#/models/common_response';
+import type { User } from '#/models/registration';
+import type { MemberOffline, MemberOnline } from '#/models/socket_events';
+import type { UsersModel } from '#/models/users_model';
+import type { Remover } from '#/screens/chats_screen/socketservice/socket_service';
+import { SocketService } from '#/screens/chats_screen/socketservice/socket_service';
+import { BlockUserController } from '#/screens/profile_screen/block_user_controller';
+import { interestTapAction } from '#/screens/profile_screen/interest_state';
+import { showActionFeedback } from '#/screens/user_profile_big_item/action_feedback';
 
 /** A scroll position counts as the end of the list within this many pixels (browsers scroll by fractions). */
 export const endSlackPx = 1;

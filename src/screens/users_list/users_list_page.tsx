@@ -1,11 +1,11 @@
 // The Matches tab: the members who fit the member's partner preferences, page by page, with live presence.
 import { useMemo } from 'preact/hooks';
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { Nav } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
-import { PartnerPreferenceViewScreen } from '../lazy_screens';
-import { peopleIcon } from '../user_profile_big_item/card_icons';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { Nav } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
+import { PartnerPreferenceViewScreen } from '#/screens/lazy_screens';
+import { peopleIcon } from '#/screens/user_profile_big_item/card_icons';
 import styles from './users_list.module.css';
 import { UsersListController } from './users_list_controller';
 import { UsersListView } from './users_list_view';

@@ -1,9 +1,9 @@
 // The members that one search found, page by page; the search screen pushes it with the filters.
-import { MyColors } from '../../common/widgets/colors';
-import { MyTextStyle } from '../../common/widgets/my_text_style';
-import { TopBarForInView } from '../../common/widgets/top_bars';
-import { useArguments } from '../../kit/navigator';
-import { useController } from '../../kit/use_controller';
+import { MyColors } from '#/common/widgets/colors';
+import { MyTextStyle } from '#/common/widgets/my_text_style';
+import { TopBarForInView } from '#/common/widgets/top_bars';
+import { useArguments } from '#/kit/navigator';
+import { useController } from '#/kit/use_controller';
 import styles from './users_list.module.css';
 import { UsersListController } from './users_list_controller';
 import { UsersListView } from './users_list_view';

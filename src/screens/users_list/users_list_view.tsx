@@ -2,13 +2,13 @@
 // loads, its failure with "Retry", the caller's empty state, or the cards, drawn only near the viewport.
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { ActivityIndicator } from '../../common/widgets/activity_indicator';
-import { MyColors } from '../../common/widgets/colors';
-import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
-import { RetryRow } from '../../common/widgets/retry_row';
-import { useViewportHeight, WindowedList } from '../../common/widgets/windowed_list';
-import { useWatch } from '../../kit/use_controller';
-import { BigUserCardItem } from '../user_profile_big_item/big_user_card_item';
+import { ActivityIndicator } from '#/common/widgets/activity_indicator';
+import { MyColors } from '#/common/widgets/colors';
+import { FailureWithRetry } from '#/common/widgets/failure_with_retry';
+import { RetryRow } from '#/common/widgets/retry_row';
+import { useViewportHeight, WindowedList } from '#/common/widgets/windowed_list';
+import { useWatch } from '#/kit/use_controller';
+import { BigUserCardItem } from '#/screens/user_profile_big_item/big_user_card_item';
 import styles from './users_list.module.css';
 import type { UsersListController } from './users_list_controller';
 

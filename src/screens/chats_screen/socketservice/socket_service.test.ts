@@ -1,4 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOrigin } from '#/common/api_service/backend_address';
+import { FirebaseNotificationManager } from '#/common/managers/firebase_notification_manager';
+import { endRealtimeSession } from '#/common/managers/realtime_session';
+import { SessionManager } from '#/common/managers/session_manager';
+import { put, resetRegistry } from '#/kit/registry';
+import { User } from '#/models/registration';
+import { MemoryKeyValueStore } from '#/platform/key_value_store';
+import { installLocalNotifications } from '#/platform/local_notifications';
+import { MemoryLocalNotifications } from '#/platform/local_notifications_memory';
+import { HubPushMessaging } from '#/platform/push_messaging_hub';
+import { closeAllConnections, openNamespace } from '#/platform/socket_connection';
+import { TabBarController } from '#/screens/tabbar/tab_bar_controller';
 import {
   type RealtimeStandIn,
   startRealtimeStandIn,
@@ -6,18 +18,6 @@ import {
   until,
 } from '../../../../server/realtime/test_support';
 import type { Member } from '../../../../server/state/types';
-import { setOrigin } from '../../../common/api_service/backend_address';
-import { FirebaseNotificationManager } from '../../../common/managers/firebase_notification_manager';
-import { endRealtimeSession } from '../../../common/managers/realtime_session';
-import { SessionManager } from '../../../common/managers/session_manager';
-import { put, resetRegistry } from '../../../kit/registry';
-import { User } from '../../../models/registration';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { installLocalNotifications } from '../../../platform/local_notifications';
-import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
-import { HubPushMessaging } from '../../../platform/push_messaging_hub';
-import { closeAllConnections, openNamespace } from '../../../platform/socket_connection';
-import { TabBarController } from '../../tabbar/tab_bar_controller';
 import { refusedRetryDelay, SocketService } from './socket_service';
 
 let standIn: RealtimeStandIn;

@@ -1,11 +1,11 @@
 // The app's real-time channel: one Socket.IO connection for joining the member's own channel, the three
 // badge counters, chat messages, typing, delivered and seen marks, chat requests and presence.
 import { signal } from '@preact/signals';
-import { currentOrigin } from '../../../common/api_service/backend_address';
-import { showLocalNotification } from '../../../common/managers/notification_entry_points';
-import { SessionKeys, SessionManager } from '../../../common/managers/session_manager';
-import { maybeFind } from '../../../kit/registry';
-import type { ChatMessage } from '../../../models/chat_message';
+import { currentOrigin } from '#/common/api_service/backend_address';
+import { showLocalNotification } from '#/common/managers/notification_entry_points';
+import { SessionKeys, SessionManager } from '#/common/managers/session_manager';
+import { maybeFind } from '#/kit/registry';
+import type { ChatMessage } from '#/models/chat_message';
 import {
   type ConversationSignal,
   type Count,
@@ -18,9 +18,9 @@ import {
   type SentEvent,
   SentEvents,
   type SentPayload,
-} from '../../../models/socket_events';
-import { type ChannelSocket, connectionSettings, openNamespace } from '../../../platform/socket_connection';
-import { TabBarController } from '../../tabbar/tab_bar_controller';
+} from '#/models/socket_events';
+import { type ChannelSocket, connectionSettings, openNamespace } from '#/platform/socket_connection';
+import { TabBarController } from '#/screens/tabbar/tab_bar_controller';
 
 /** A handler of one socket event: the event's payload as the event's reader gave it. */
 export type SocketHandler<T> = (value: T) => void;
@@ -215,7 +215,7 @@ export class SocketService {
   private resumeKeptOutbox(): void {
     const key = keptOutboxKey(SessionManager.shared.getUserID());
     if (SessionManager.shared.keyValueStore.read(key) === undefined) return;
-    void import('../../chatting_screen/chat_outbox')
+    void import('#/screens/chatting_screen/chat_outbox')
       .then(({ chatOutbox }) => chatOutbox())
       .catch((error: unknown) => console.warn('⚠️ The kept messages could not be resumed.', error));
   }

@@ -1,5 +1,5 @@
 // The answer of `/api/fetchLiveActivity`. Unlike the other answers, its fields fall back to defaults.
-import { fieldTable, JsonModel, type JsonObject } from '../../../models/json';
+import { fieldTable, JsonModel, type JsonObject } from '#/models/json';
 
 /** One line of the feed; `icon` is a full image address. */
 export class LiveActivity extends JsonModel {
