@@ -5,8 +5,8 @@
 // the writers against JSON.stringify. Aim: readers under 1.5× JSON.parse.
 //
 //   npm run bench:models [-- --runs 15]
-import { answers, fixtureText } from '../src/models/fixtures/answer_models';
-import { UsersModel } from '../src/models/users_model';
+import { answers, fixtureText } from '#/models/fixtures/answer_models';
+import { UsersModel } from '#/models/users_model';
 import { median } from './support/bench_support';
 
 type Json = Record<string, unknown>;

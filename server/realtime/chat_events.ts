@@ -9,7 +9,7 @@ import {
   ReceivedEvents,
   SentEvents,
   type WireOf,
-} from '../../src/models/socket_events';
+} from '#/models/socket_events';
 import type { State } from '../state/state';
 import type { ChatMessage, Member, MessageKind } from '../state/types';
 

@@ -2,12 +2,7 @@
 // token), the counter events whenever an API action changes a count, presence, and the push hub.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import {
-  type AnyReceivedEvent,
-  ReceivedEvents,
-  SentEvents,
-  type WireOf,
-} from '../../src/models/socket_events';
+import { type AnyReceivedEvent, ReceivedEvents, SentEvents, type WireOf } from '#/models/socket_events';
 import type { Ctx } from '../app';
 import { readConfig, type ServerConfig } from '../config';
 import { memberOfBearer } from '../identity/tokens';
