@@ -147,18 +147,7 @@ export function objList<T>(json: JsonObject, key: string, read: Reader<T>): T[] 
   const v = json[key];
   if (v == null) return undefined;
   if (!Array.isArray(v)) fail(key, 'list', v);
-  const out: T[] = [];
-  let i = 0;
-  try {
-    for (; i < v.length; i++) {
-      const item = v[i];
-      if (!isObject(item)) fail('', 'object', item);
-      out.push(read(item));
-    }
-  } catch (e) {
-    throw within(within(e, `[${i}]`), key);
-  }
-  return out;
+  return readItems(v, key, read) as T[];
 }
 
 /** A list of texts, copied; absent when missing or null (callers give `?? []` where the list has a default). */
@@ -166,10 +155,7 @@ export function strList(json: JsonObject, key: string): string[] | undefined {
   const v = json[key];
   if (v == null) return undefined;
   if (!Array.isArray(v)) fail(key, 'list of texts', v);
-  for (let i = 0; i < v.length; i++) {
-    if (typeof v[i] !== 'string') fail(`${key}[${i}]`, 'text', v[i]);
-  }
-  return v.slice() as string[];
+  return copyTexts(v, key);
 }
 
 /** Any JSON value, kept exactly as it came; `null` when missing. */
