@@ -7,9 +7,9 @@
 // longest task of the page's main thread (from a trace), the tasks over 50 ms and the heap after a forced
 // collection; the heap after closing is set against the heap after a first short visit, which has loaded
 // the conversation's code (modules stay once loaded). Run with `npm run bench:chat`.
-import type { Locator, Page } from '@playwright/test';
-import { storeSignedInSession, withBenchApp } from './support/bench_support';
-import { control, heapMb, taskFigures, traced } from './support/bench_trace';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { type BenchApp, storeSignedInSession, withBenchApp } from './support/bench_support';
+import { arriveAtRate, control, heapMb, taskFigures, traced } from './support/bench_trace';
 
 const cpuSlowdown = 4;
 const history = 5000;
@@ -65,131 +65,158 @@ function report(phase: string, run: { tasks: number[]; ms: number }, heap: numbe
   );
 }
 
+/** The demo member's browser, at Diya's profile, with the CPU slowed. */
+interface Bench {
+  origin: string;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** The profile's Chat button, which opens the conversation. */
+  chat: Locator;
+  /** How many messages the conversation holds. */
+  messages: number;
+}
+
+/** Fills the conversation, signs the member in in a fresh context, opens Diya's profile and slows the CPU. */
+async function openProfile({ origin, browser, session }: BenchApp): Promise<Bench> {
+  const filled = await control<{ messages: number }>(origin, '/__test/chat/fill', {
+    a: aarav,
+    b: diya,
+    count: history,
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await storeSignedInSession(context, session);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${origin}/?user_id=${diya}`);
+  const chat = page.locator('[data-screen="ProfileScreen"]').getByRole('button', { name: 'Chat' });
+  await chat.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { origin, context, page, cdp, chat, messages: filled.messages };
+}
+
+/** Prints the heap before and after a first short visit, and gives the heap after it (the start). */
+async function firstVisit({ page, cdp, chat, messages }: Bench): Promise<number> {
+  const coldHeap = await heapMb(cdp);
+  console.log(
+    `Conversation of ${messages} messages, CPU slowed ${cpuSlowdown}×, then ${arrivals} arrivals at ${perSecond}/s`,
+  );
+  console.log(`  ${'before a first visit'.padEnd(22)} heap ${coldHeap.toFixed(2)} MB`);
+  // A first short visit (its first page only) loads the conversation's code, which stays, as every
+  // module does; what the long visit leaves behind is measured against the heap after it.
+  await visit(page, chat);
+  const startHeap = await heapMb(cdp);
+  console.log(`  ${'after a first visit'.padEnd(22)} heap ${startHeap.toFixed(2)} MB (the start)`);
+  return startHeap;
+}
+
+async function openPhase({ page, cdp, chat }: Bench): Promise<void> {
+  const open = await traced(page, async () => {
+    await chat.click();
+    await page.waitForSelector(firstPageShown, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+  });
+  report('open', open, await heapMb(cdp));
+}
+
+async function scrollPhase({ origin, page, cdp }: Bench): Promise<void> {
+  const scroll = await traced(page, async () => {
+    await page.evaluate(scrollToHistoryEnd);
+  });
+  const pages = await pagesAsked(origin);
+  report(`scroll up (${pages} pages)`, scroll, await heapMb(cdp));
+}
+
+/** Back at the newest message, takes Diya's arrivals; gives how many bubbles the page then holds. */
+async function arrivalsPhase({ origin, page, cdp }: Bench): Promise<number> {
+  await page.locator('[data-screen="ChattingView"] [role="log"]').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const incoming = await traced(page, async () => {
+    await arriveAtRate(origin, { count: arrivals, perSecond, to: aarav, from: () => diya });
+    // A light look at the newest bubble: a text search over the page would be a long task itself.
+    await page.waitForFunction(
+      (last) =>
+        document
+          .querySelector('[data-screen="ChattingView"] [data-message]')
+          ?.textContent?.startsWith(last) === true,
+      `Arrival ${arrivals} of ${arrivals}`,
+      { polling: 250, timeout: 60_000 },
+    );
+  });
+  const shown = await page.evaluate(
+    () => document.querySelectorAll('[data-screen="ChattingView"] [data-message]').length,
+  );
+  report(`${arrivals} arrivals`, incoming, await heapMb(cdp));
+  return shown;
+}
+
+/** Cuts the network and drops the member's socket; the member writes, and all of it waits as pending. */
+async function writeOffline({ origin, context, page }: Bench, view: Locator): Promise<void> {
+  await context.setOffline(true);
+  await control(origin, '/__test/socket/drop', { member: aarav });
+  await view.and(page.locator('[data-realtime="connecting"]')).waitFor();
+  const field = view.getByRole('textbox', { name: 'Message' });
+  const send = view.getByRole('button', { name: 'Send', exact: true });
+  for (let i = 1; i <= writtenOffline; i++) {
+    await field.fill(`Offline ${i} of ${writtenOffline}`);
+    await send.click();
+  }
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-screen="ChattingView"] [data-pending]').length === n,
+    writtenOffline,
+    { polling: 250, timeout: 60_000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+/** The network is cut; the member writes, and everything goes out when it is back. */
+async function reconnectPhase(bench: Bench): Promise<void> {
+  const { context, page, cdp } = bench;
+  const view = page.locator('[data-screen="ChattingView"]');
+  await writeOffline(bench, view);
+  let connectedAfter = 0;
+  const resend = await traced(page, async () => {
+    const back = Date.now();
+    await context.setOffline(false);
+    await view.and(page.locator('[data-realtime="connected"]')).waitFor({ timeout: 60_000 });
+    connectedAfter = Date.now() - back;
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-screen="ChattingView"] [data-pending]').length === 0,
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
+  });
+  report(`${writtenOffline} sent at reconnect`, resend, await heapMb(cdp));
+  console.log(
+    `  connected ${(connectedAfter / 1000).toFixed(1)} s after the network came back; all ${writtenOffline} confirmed ${((resend.ms - connectedAfter) / 1000).toFixed(1)} s after that`,
+  );
+}
+
+async function closePhase({ page, cdp }: Bench, startHeap: number, shown: number): Promise<void> {
+  const close = await traced(page, async () => {
+    await leave(page);
+  });
+  const endHeap = await heapMb(cdp);
+  report('close', close, endHeap);
+  console.log(
+    `  bubbles on the page before closing: ${shown}; heap after closing ${(endHeap - startHeap >= 0 ? '+' : '') + (endHeap - startHeap).toFixed(2)} MB against the start`,
+  );
+}
+
 async function main(): Promise<void> {
   await withBenchApp(
-    async ({ origin, browser, session }) => {
-      const filled = await control<{ messages: number }>(origin, '/__test/chat/fill', {
-        a: aarav,
-        b: diya,
-        count: history,
-      });
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await storeSignedInSession(context, session);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`${origin}/?user_id=${diya}`);
-      const chat = page.locator('[data-screen="ProfileScreen"]').getByRole('button', { name: 'Chat' });
-      await chat.waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1000);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const coldHeap = await heapMb(cdp);
-      console.log(
-        `Conversation of ${filled.messages} messages, CPU slowed ${cpuSlowdown}×, then ${arrivals} arrivals at ${perSecond}/s`,
-      );
-      console.log(`  ${'before a first visit'.padEnd(22)} heap ${coldHeap.toFixed(2)} MB`);
-      // A first short visit (its first page only) loads the conversation's code, which stays, as every
-      // module does; what the long visit leaves behind is measured against the heap after it.
-      await visit(page, chat);
-      const startHeap = await heapMb(cdp);
-      console.log(`  ${'after a first visit'.padEnd(22)} heap ${startHeap.toFixed(2)} MB (the start)`);
-      const list = page.locator('[data-screen="ChattingView"] [role="log"]');
-
-      const open = await traced(page, async () => {
-        await chat.click();
-        await page.waitForSelector(firstPageShown, { timeout: 60_000 });
-        await page.waitForTimeout(500);
-      });
-      report('open', open, await heapMb(cdp));
-
-      const scroll = await traced(page, async () => {
-        await page.evaluate(scrollToHistoryEnd);
-      });
-      const pages = await pagesAsked(origin);
-      report(`scroll up (${pages} pages)`, scroll, await heapMb(cdp));
-
-      await list.evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      await page.waitForTimeout(500);
-      const incoming = await traced(page, async () => {
-        const started = Date.now();
-        const sends: Promise<unknown>[] = [];
-        for (let i = 1; i <= arrivals; i++) {
-          const due = started + (i * 1000) / perSecond;
-          const wait = due - Date.now();
-          if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-          sends.push(
-            control(origin, '/__test/socket/act', {
-              as: diya,
-              event: 'send_message',
-              payload: {
-                senderId: diya,
-                receiverId: aarav,
-                content: `Arrival ${i} of ${arrivals}`,
-                type: 'text',
-              },
-            }),
-          );
-        }
-        await Promise.all(sends);
-        // A light look at the newest bubble: a text search over the page would be a long task itself.
-        await page.waitForFunction(
-          (last) =>
-            document
-              .querySelector('[data-screen="ChattingView"] [data-message]')
-              ?.textContent?.startsWith(last) === true,
-          `Arrival ${arrivals} of ${arrivals}`,
-          { polling: 250, timeout: 60_000 },
-        );
-      });
-      const shown = await page.evaluate(
-        () => document.querySelectorAll('[data-screen="ChattingView"] [data-message]').length,
-      );
-      report(`${arrivals} arrivals`, incoming, await heapMb(cdp));
-
-      // The network is cut; the member writes, and everything goes out at the reconnect.
-      const view = page.locator('[data-screen="ChattingView"]');
-      await context.setOffline(true);
-      await control(origin, '/__test/socket/drop', { member: aarav });
-      await view.and(page.locator('[data-realtime="connecting"]')).waitFor();
-      const field = view.getByRole('textbox', { name: 'Message' });
-      const send = view.getByRole('button', { name: 'Send', exact: true });
-      for (let i = 1; i <= writtenOffline; i++) {
-        await field.fill(`Offline ${i} of ${writtenOffline}`);
-        await send.click();
-      }
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-screen="ChattingView"] [data-pending]').length === n,
-        writtenOffline,
-        { polling: 250, timeout: 60_000 },
-      );
-      await page.waitForTimeout(500);
-      let connectedAfter = 0;
-      const resend = await traced(page, async () => {
-        const back = Date.now();
-        await context.setOffline(false);
-        await view.and(page.locator('[data-realtime="connected"]')).waitFor({ timeout: 60_000 });
-        connectedAfter = Date.now() - back;
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-screen="ChattingView"] [data-pending]').length === 0,
-          undefined,
-          { polling: 100, timeout: 60_000 },
-        );
-      });
-      report(`${writtenOffline} sent at reconnect`, resend, await heapMb(cdp));
-      console.log(
-        `  connected ${(connectedAfter / 1000).toFixed(1)} s after the network came back; all ${writtenOffline} confirmed ${((resend.ms - connectedAfter) / 1000).toFixed(1)} s after that`,
-      );
-
-      const close = await traced(page, async () => {
-        await leave(page);
-      });
-      const endHeap = await heapMb(cdp);
-      report('close', close, endHeap);
-      console.log(
-        `  bubbles on the page before closing: ${shown}; heap after closing ${(endHeap - startHeap >= 0 ? '+' : '') + (endHeap - startHeap).toFixed(2)} MB against the start`,
-      );
-      await context.close();
+    async (app) => {
+      const bench = await openProfile(app);
+      const startHeap = await firstVisit(bench);
+      await openPhase(bench);
+      await scrollPhase(bench);
+      const shown = await arrivalsPhase(bench);
+      await reconnectPhase(bench);
+      await closePhase(bench, startHeap, shown);
+      await bench.context.close();
     },
     { standInSettings: { VELMORA_TEST_CONTROLS: '1' } },
   );

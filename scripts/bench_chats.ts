@@ -7,7 +7,7 @@
 // Run with `npm run bench:chats`.
 import type { Page } from '@playwright/test';
 import { storeSignedInSession, withBenchApp } from './support/bench_support';
-import { control, heapMb, taskFigures, traced } from './support/bench_trace';
+import { arriveAtRate, control, heapMb, taskFigures, traced } from './support/bench_trace';
 
 const cpuSlowdown = 4;
 const conversations = 500;
@@ -73,24 +73,14 @@ function report(phase: string, run: { tasks: number[]; ms: number }, before: num
   );
 }
 
-async function messagesArrive(origin: string, members: string[]): Promise<void> {
-  const started = Date.now();
-  const sends: Promise<unknown>[] = [];
-  for (let i = 1; i <= arrivals; i++) {
-    const due = started + (i * 1000) / perSecond;
-    const wait = due - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    // Spread over the list, a third of them among the first cards that are on the screen at the start.
-    const from = members[i % 3 === 0 ? i % 8 : (i * 37) % members.length] as string;
-    sends.push(
-      control(origin, '/__test/socket/act', {
-        as: from,
-        event: 'send_message',
-        payload: { senderId: from, receiverId: aarav, content: `Arrival ${i} of ${arrivals}`, type: 'text' },
-      }),
-    );
-  }
-  await Promise.all(sends);
+/** The arrivals, spread over the list, a third of them among the first cards on the screen at the start. */
+function messagesArrive(origin: string, members: string[]): Promise<void> {
+  return arriveAtRate(origin, {
+    count: arrivals,
+    perSecond,
+    to: aarav,
+    from: (i) => members[i % 3 === 0 ? i % 8 : (i * 37) % members.length] as string,
+  });
 }
 
 async function openChats(page: Page): Promise<void> {

@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { io } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 import { createServer } from 'vite';
 
 const ratePerSecond = 1000;
@@ -49,7 +49,14 @@ function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.max(0, index)] ?? Number.NaN;
 }
 
-async function run(): Promise<void> {
+/** The stand-in's child process: what it serves, its heap on asking, and its end. */
+interface StandInChild {
+  served: Served;
+  heap(): Promise<number>;
+  stop(): Promise<void>;
+}
+
+async function startStandInChild(): Promise<StandInChild> {
   const child = spawn(
     process.execPath,
     ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), '--serve'],
@@ -58,14 +65,37 @@ async function run(): Promise<void> {
   const lines = createInterface({ input: child.stdout! });
   const nextLine = () => new Promise<string>((resolve) => lines.once('line', resolve));
   const served = JSON.parse(await nextLine()) as Served;
-  const standInHeap = async (): Promise<number> => {
-    const answer = nextLine();
-    child.stdin?.write('heap\n');
-    return (JSON.parse(await answer) as { heap: number }).heap;
+  return {
+    served,
+    async heap() {
+      const answer = nextLine();
+      child.stdin?.write('heap\n');
+      return (JSON.parse(await answer) as { heap: number }).heap;
+    },
+    async stop() {
+      child.stdin?.end();
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
   };
+}
 
-  // The client: the app's own socket service on a session that holds the sender, loaded the way the
-  // build loads it (the app's modules use the bundler's stylesheet and glob imports).
+/** What the benchmark uses of the app's socket service. */
+interface Service {
+  socket: { connected: boolean; once(event: 'connect', listener: () => void): void } | undefined;
+  onMessageSent(handler: (message: unknown) => void): unknown;
+  startCommonListening(): void;
+  sendMessage(content: string, receiverId: string, senderId: string): void;
+  endSession(): void;
+}
+
+/**
+ * The client: the app's own socket service on a session that holds the sender, loaded the way the build
+ * loads it (the app's modules use the bundler's stylesheet and glob imports). The app's console output is
+ * silenced until `restoreConsole`.
+ */
+async function startClient(
+  served: Served,
+): Promise<{ service: Service; restoreConsole(): void; close(): Promise<void> }> {
   const vite = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     server: { middlewareMode: true, hmr: false, ws: false },
@@ -92,36 +122,66 @@ async function run(): Promise<void> {
   put(new TabBarController(), { permanent: true });
   // The app loads the real-time library once its first screen is up.
   markFirstScreenDrawn();
-
-  const total = warmUp + steady + bursts * burst;
-  const sentAt = new Float64Array(total);
-  const echoed = new Float64Array(total);
-  const received = new Float64Array(total);
-  let echoes = 0;
-  let arrivals = 0;
-  const indexOf = (payload: unknown): number => {
-    const content = (payload as { content?: unknown } | null)?.content;
-    return typeof content === 'string' ? Number.parseInt(content.slice(4), 10) : -1;
+  return {
+    service: SocketService.shared as Service,
+    restoreConsole() {
+      console.log = log;
+    },
+    close: () => vite.close(),
   };
+}
 
+/** The message's index, from its content "msg <index>"; -1 for any other payload. */
+function messageIndex(payload: unknown): number {
+  const content = (payload as { content?: unknown } | null)?.content;
+  return typeof content === 'string' ? Number.parseInt(content.slice(4), 10) : -1;
+}
+
+/** When each message went out, came back to the sender and reached the receiver, by index. */
+class Timings {
+  readonly sentAt: Float64Array;
+  readonly echoed: Float64Array;
+  readonly received: Float64Array;
+  echoes = 0;
+  arrivals = 0;
+
+  constructor(total: number) {
+    this.sentAt = new Float64Array(total);
+    this.echoed = new Float64Array(total);
+    this.received = new Float64Array(total);
+  }
+
+  /** The sorted times from sending to `at`, of the messages `from`..`to`. */
+  latencies(from: number, to: number, at: Float64Array): Float64Array {
+    const values = new Float64Array(to - from);
+    for (let i = from; i < to; i++) values[i - from] = (at[i] ?? 0) - (this.sentAt[i] ?? 0);
+    return values.sort();
+  }
+}
+
+/** The receiver: a plain socket of the second member that notes each arrival. */
+async function connectReceiver(served: Served, timings: Timings): Promise<Socket> {
   const receiver = io(served.origin, {
     transports: ['websocket'],
     forceNew: true,
     auth: { token: served.receiver.token },
   });
   receiver.on('receive_message', (payload: unknown) => {
-    const i = indexOf(payload);
-    if (i >= 0) received[i] = performance.now();
-    arrivals++;
+    const i = messageIndex(payload);
+    if (i >= 0) timings.received[i] = performance.now();
+    timings.arrivals++;
   });
   await new Promise<void>((resolve) => receiver.once('connect', () => resolve()));
   receiver.emit('join', served.receiver.id);
+  return receiver;
+}
 
-  const service = SocketService.shared;
+/** Starts the service's listening, noting each echo, and waits until its socket is connected. */
+async function connectSender(service: Service, timings: Timings): Promise<void> {
   service.onMessageSent((message: unknown) => {
-    const i = indexOf(message);
-    if (i >= 0) echoed[i] = performance.now();
-    echoes++;
+    const i = messageIndex(message);
+    if (i >= 0) timings.echoed[i] = performance.now();
+    timings.echoes++;
   });
   service.startCommonListening();
   await new Promise<void>((resolve) => {
@@ -130,13 +190,29 @@ async function run(): Promise<void> {
     else socket.once('connect', () => resolve());
   });
   await new Promise((resolve) => setTimeout(resolve, 100));
+}
 
+interface Heaps {
+  clientBefore: number;
+  clientAfter: number;
+  serverBefore: number;
+  serverAfter: number;
+}
+
+/** The warm-up, the steady run (with the heaps around it) and the bursts; gives the steady run's time. */
+async function sendAll(
+  service: Service,
+  served: Served,
+  timings: Timings,
+  standInHeap: () => Promise<number>,
+): Promise<{ steadyMs: number; heaps: Heaps }> {
   const send = (i: number) => {
-    sentAt[i] = performance.now();
+    timings.sentAt[i] = performance.now();
     service.sendMessage(`msg ${i}`, served.receiver.id, served.sender.id);
   };
   const settle = async (count: number) => {
-    while (echoes < count || arrivals < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    while (timings.echoes < count || timings.arrivals < count)
+      await new Promise((resolve) => setTimeout(resolve, 5));
   };
   /** Sends `from`..`to` at the steady rate: each message at its own due time. */
   const paced = async (from: number, to: number) => {
@@ -161,15 +237,11 @@ async function run(): Promise<void> {
     for (let i = from; i < from + burst; i++) send(i);
     await settle(from + burst);
   }
+  return { steadyMs, heaps: { clientBefore, clientAfter, serverBefore, serverAfter } };
+}
 
-  const latencies = (from: number, to: number, at: Float64Array) => {
-    const values = new Float64Array(to - from);
-    for (let i = from; i < to; i++) values[i - from] = (at[i] ?? 0) - (sentAt[i] ?? 0);
-    return values.sort();
-  };
-  service.endSession();
-  receiver.disconnect();
-  console.log = log;
+function printFigures(timings: Timings, steadyMs: number, heaps: Heaps): void {
+  const total = warmUp + steady + bursts * burst;
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   const line = (label: string, values: Float64Array) =>
     `  ${label} median ${ms(percentile(values, 50))}, p99 ${ms(percentile(values, 99))}`;
@@ -178,21 +250,39 @@ async function run(): Promise<void> {
   console.log(
     `steady ${ratePerSecond} messages/s: ${steady} messages in ${(steadyMs / 1000).toFixed(1)} s (aim: p99 under 5 ms)`,
   );
-  console.log(line('send_message -> message_sent:   ', latencies(warmUp, burstsFrom, echoed)));
-  console.log(line('send_message -> receive_message:', latencies(warmUp, burstsFrom, received)));
+  console.log(
+    line('send_message -> message_sent:   ', timings.latencies(warmUp, burstsFrom, timings.echoed)),
+  );
+  console.log(
+    line('send_message -> receive_message:', timings.latencies(warmUp, burstsFrom, timings.received)),
+  );
   console.log(`bursts: ${bursts} of ${burst} messages sent at once`);
-  console.log(line('send_message -> message_sent:   ', latencies(burstsFrom, total, echoed)));
-  console.log(line('send_message -> receive_message:', latencies(burstsFrom, total, received)));
+  console.log(line('send_message -> message_sent:   ', timings.latencies(burstsFrom, total, timings.echoed)));
+  console.log(
+    line('send_message -> receive_message:', timings.latencies(burstsFrom, total, timings.received)),
+  );
   const perThousand = (before: number, after: number) =>
     `${((after - before) / (steady / 1000) / 1024).toFixed(1)} KB per 1,000 messages (${(before / 1048576).toFixed(1)} MB -> ${(after / 1048576).toFixed(1)} MB)`;
   const gcNote = (globalThis as { gc?: unknown }).gc ? 'after full collections' : 'without --expose-gc';
   console.log(`heap over the steady run, ${gcNote}:`);
-  console.log(`  client:   ${perThousand(clientBefore, clientAfter)}`);
-  console.log(`  stand-in: ${perThousand(serverBefore, serverAfter)}`);
+  console.log(`  client:   ${perThousand(heaps.clientBefore, heaps.clientAfter)}`);
+  console.log(`  stand-in: ${perThousand(heaps.serverBefore, heaps.serverAfter)}`);
+}
 
-  await vite.close();
-  child.stdin?.end();
-  await new Promise((resolve) => child.once('exit', resolve));
+async function run(): Promise<void> {
+  const standIn = await startStandInChild();
+  const { served } = standIn;
+  const client = await startClient(served);
+  const timings = new Timings(warmUp + steady + bursts * burst);
+  const receiver = await connectReceiver(served, timings);
+  await connectSender(client.service, timings);
+  const { steadyMs, heaps } = await sendAll(client.service, served, timings, () => standIn.heap());
+  client.service.endSession();
+  receiver.disconnect();
+  client.restoreConsole();
+  printFigures(timings, steadyMs, heaps);
+  await client.close();
+  await standIn.stop();
   process.exit(0);
 }
 

@@ -71,3 +71,34 @@ export async function control<T = unknown>(origin: string, path: string, body: u
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
 }
+
+/**
+ * Sends `count` chat messages "Arrival i of count" to `to` through the stand-in, as member `from(i)` wrote
+ * them (i from 1), each at its own due time at `perSecond`; resolves once the stand-in has taken all.
+ */
+export async function arriveAtRate(
+  origin: string,
+  {
+    count,
+    perSecond,
+    to,
+    from,
+  }: { count: number; perSecond: number; to: string; from: (i: number) => string },
+): Promise<void> {
+  const started = Date.now();
+  const sends: Promise<unknown>[] = [];
+  for (let i = 1; i <= count; i++) {
+    const due = started + (i * 1000) / perSecond;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const sender = from(i);
+    sends.push(
+      control(origin, '/__test/socket/act', {
+        as: sender,
+        event: 'send_message',
+        payload: { senderId: sender, receiverId: to, content: `Arrival ${i} of ${count}`, type: 'text' },
+      }),
+    );
+  }
+  await Promise.all(sends);
+}

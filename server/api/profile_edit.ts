@@ -1,3 +1,4 @@
+import { type RouteTable, routeIn } from '../http/route_table';
 import { initialsOf } from '../media/pictures';
 import { generatedPhotoAddress } from '../media/portraits';
 import { memberLocation } from '../state/seed';
@@ -198,142 +199,164 @@ function dateOfBirth(value: string): string | undefined {
   return `${match[1]}-${match[2]}-${match[3]}`;
 }
 
+/** One key of a save: the state, the body, the key and the copy of the member that it changes. */
+interface KeyEdit {
+  state: State;
+  body: Body;
+  key: string;
+  m: Member;
+}
+
+type KeyEditor = (edit: KeyEdit) => void;
+
+const textOf = ({ body, key }: KeyEdit) => optText(body, key);
+
+function editFullName(edit: KeyEdit): void {
+  const { m } = edit;
+  const name = (textOf(edit) ?? '').trim();
+  if (!name) throw new Refusal('Key "full_name" must not be empty');
+  if (name.length > 80) throw new Refusal('Key "full_name" is longer than 80 characters');
+  m.full_name = name;
+  // The address of a generated photo carries the initials, so it follows the new name.
+  if (m.profile) m.profile = generatedPhotoAddress(m.profile, { initials: initialsOf(name) });
+}
+
+function editGender(edit: KeyEdit): void {
+  const { m } = edit;
+  const g = (textOf(edit) ?? '').trim();
+  if (!g) throw new Refusal('Key "gender" must not be empty');
+  // A generated photo is drawn for the gender: a new gender gives it a new address.
+  if (m.profile && g !== m.gender) m.profile = generatedPhotoAddress(m.profile, { gender: g });
+  m.gender = g;
+}
+
+function editPushNotifications({ body, key, m }: KeyEdit): void {
+  // Stored and answered as 1 or 0, whichever of the two forms a client sends.
+  const v = body[key];
+  if (v === true || v === 1) m.is_push_notifications = 1;
+  else if (v === false || v === 0) m.is_push_notifications = 0;
+  else throw new Refusal('Key "is_push_notifications" must be 1 or 0');
+}
+
+function editInterests(edit: KeyEdit): void {
+  const { state, m } = edit;
+  const ids = (textOf(edit) ?? '').split(',').filter((id) => id !== '');
+  m.interests = state.settings.interests.filter((i) => ids.includes(i._id)).map((i) => ({ ...i }));
+  m.interests.sort((a, b) => ids.indexOf(a._id) - ids.indexOf(b._id));
+}
+
+function editHeight({ body, key, m }: KeyEdit): void {
+  const h = looseInt(body, key);
+  if (h !== undefined && (h < 90 || h > 250)) throw new Refusal('Key "height" must be between 90 and 250 cm');
+  m.height = h;
+}
+
+function editGotra(edit: KeyEdit): void {
+  const { state, m } = edit;
+  // An id of the catalogue, or a gotra that the member typed in.
+  const value = (textOf(edit) ?? '').trim();
+  const known = state.gotras.find((g) => g._id === value || g.name.toLowerCase() === value.toLowerCase());
+  const now = new Date().toISOString();
+  m.gotra = !value
+    ? undefined
+    : known
+      ? { ...known }
+      : { _id: `own-${m._id}`, name: value.slice(0, 60), createdAt: now, updatedAt: now, __v: 0 };
+}
+
+function editLocation({ state, body, key, m }: KeyEdit): void {
+  const value = optObject(body, key);
+  if (value) m.location = placeLocation(state, value, key);
+  if (m.location?.city) m.area = m.location.city.name;
+}
+
+function editKnownLanguages({ body, key, m }: KeyEdit): void {
+  const value = body[key];
+  if (value !== null && (!Array.isArray(value) || !value.every(isObject)))
+    throw new Refusal('Key "known_languages" must be a list of objects');
+  m.extra[key] = value;
+}
+
+type CatalogueField = 'caste' | 'qualification' | 'profession' | 'incomeRange';
+
+/** An editor of a field that holds one entry of a catalogue, named by its id (empty clears it). */
+function catalogueEntry<F extends CatalogueField>(
+  field: F,
+  catalogue: (state: State) => NonNullable<Member[F]>[],
+): KeyEditor {
+  return (edit) => {
+    const id = textOf(edit) ?? '';
+    edit.m[field] = id ? lookup(catalogue(edit.state), id, edit.key) : undefined;
+  };
+}
+
+/** An editor of a text that the member may leave out (empty clears it). */
+function optionalText(field: 'maritalStatus' | 'smoke' | 'drink' | 'diet' | 'spiritualBelief'): KeyEditor {
+  return (edit) => {
+    edit.m[field] = textOf(edit) || undefined;
+  };
+}
+
+/** An editor of one of the record's objects, rebuilt from the object sent and the record's own. */
+function section(apply: (state: State, m: Member, value: Body) => void): KeyEditor {
+  return ({ state, body, key, m }) => {
+    const value = optObject(body, key);
+    if (value) apply(state, m, value);
+  };
+}
+
+const keyEditors: RouteTable<KeyEditor> = {
+  full_name: editFullName,
+  bio: (edit) => {
+    edit.m.bio = (textOf(edit) ?? '').slice(0, 2000);
+  },
+  is_push_notifications: editPushNotifications,
+  interest_ids: editInterests,
+  height: editHeight,
+  marital_status: optionalText('maritalStatus'),
+  casteId: catalogueEntry('caste', (s) => s.castes),
+  gotraId: editGotra,
+  dob: (edit) => {
+    edit.m.dob = dateOfBirth(textOf(edit) ?? '');
+  },
+  gender: editGender,
+  location: editLocation,
+  qualification: catalogueEntry('qualification', (s) => s.qualifications),
+  profession: catalogueEntry('profession', (s) => s.professions),
+  income_range: catalogueEntry('incomeRange', (s) => s.incomeRanges),
+  smoke: optionalText('smoke'),
+  drink: optionalText('drink'),
+  diet: optionalText('diet'),
+  spiritualBelief: optionalText('spiritualBelief'),
+  livingWithFamily: ({ body, key, m }) => {
+    m.livingWithFamily = optBool(body, key);
+  },
+  family: section((state, m, value) => {
+    m.family = family(state, m, value);
+  }),
+  preferences: section((state, m, value) => {
+    m.preferences = preferences(state, m.preferences, value);
+  }),
+  settings: section((_state, m, value) => {
+    m.settings = settings(value, m.settings);
+  }),
+  // Kept as sent (no answer carries them), once their kinds are right.
+  mother_tongue: ({ body, key, m }) => {
+    m.extra[key] = optObject(body, key);
+  },
+  known_languages: editKnownLanguages,
+  bloodGroup: (edit) => {
+    edit.m.extra[edit.key] = textOf(edit);
+  },
+};
+
 /** Applies one save to a copy of the member, so that a refused key leaves the record as it was. */
 export function applyProfileEdit(state: State, member: Member, body: Body): Member {
   const m: Member = structuredClone(member);
-  const str = (key: string) => optText(body, key);
   for (const key of Object.keys(body)) {
     if (ignoredKeys.has(key)) continue;
-    switch (key) {
-      case 'full_name': {
-        const name = (str(key) ?? '').trim();
-        if (!name) throw new Refusal('Key "full_name" must not be empty');
-        if (name.length > 80) throw new Refusal('Key "full_name" is longer than 80 characters');
-        m.full_name = name;
-        // The address of a generated photo carries the initials, so it follows the new name.
-        if (m.profile) m.profile = generatedPhotoAddress(m.profile, { initials: initialsOf(name) });
-        break;
-      }
-      case 'bio':
-        m.bio = (str(key) ?? '').slice(0, 2000);
-        break;
-      case 'is_push_notifications': {
-        // Stored and answered as 1 or 0, whichever of the two forms a client sends.
-        const v = body[key];
-        if (v === true || v === 1) m.is_push_notifications = 1;
-        else if (v === false || v === 0) m.is_push_notifications = 0;
-        else throw new Refusal('Key "is_push_notifications" must be 1 or 0');
-        break;
-      }
-      case 'interest_ids': {
-        const ids = (str(key) ?? '').split(',').filter((id) => id !== '');
-        m.interests = state.settings.interests.filter((i) => ids.includes(i._id)).map((i) => ({ ...i }));
-        m.interests.sort((a, b) => ids.indexOf(a._id) - ids.indexOf(b._id));
-        break;
-      }
-      case 'height': {
-        const h = looseInt(body, key);
-        if (h !== undefined && (h < 90 || h > 250))
-          throw new Refusal('Key "height" must be between 90 and 250 cm');
-        m.height = h;
-        break;
-      }
-      case 'marital_status':
-        m.maritalStatus = str(key) || undefined;
-        break;
-      case 'casteId': {
-        const id = str(key) ?? '';
-        m.caste = id ? lookup(state.castes, id, key) : undefined;
-        break;
-      }
-      case 'gotraId': {
-        // An id of the catalogue, or a gotra that the member typed in.
-        const value = (str(key) ?? '').trim();
-        const known = state.gotras.find(
-          (g) => g._id === value || g.name.toLowerCase() === value.toLowerCase(),
-        );
-        const now = new Date().toISOString();
-        m.gotra = !value
-          ? undefined
-          : known
-            ? { ...known }
-            : { _id: `own-${m._id}`, name: value.slice(0, 60), createdAt: now, updatedAt: now, __v: 0 };
-        break;
-      }
-      case 'dob':
-        m.dob = dateOfBirth(str(key) ?? '');
-        break;
-      case 'gender': {
-        const g = (str(key) ?? '').trim();
-        if (!g) throw new Refusal('Key "gender" must not be empty');
-        // A generated photo is drawn for the gender: a new gender gives it a new address.
-        if (m.profile && g !== m.gender) m.profile = generatedPhotoAddress(m.profile, { gender: g });
-        m.gender = g;
-        break;
-      }
-      case 'location': {
-        const value = optObject(body, key);
-        if (value) m.location = placeLocation(state, value, key);
-        if (m.location?.city) m.area = m.location.city.name;
-        break;
-      }
-      case 'qualification': {
-        const id = str(key) ?? '';
-        m.qualification = id ? lookup(state.qualifications, id, key) : undefined;
-        break;
-      }
-      case 'profession': {
-        const id = str(key) ?? '';
-        m.profession = id ? lookup(state.professions, id, key) : undefined;
-        break;
-      }
-      case 'income_range': {
-        const id = str(key) ?? '';
-        m.incomeRange = id ? lookup(state.incomeRanges, id, key) : undefined;
-        break;
-      }
-      case 'smoke':
-      case 'drink':
-      case 'diet':
-      case 'spiritualBelief':
-        m[key] = str(key) || undefined;
-        break;
-      case 'livingWithFamily':
-        m.livingWithFamily = optBool(body, key);
-        break;
-      case 'family': {
-        const value = optObject(body, key);
-        if (value) m.family = family(state, m, value);
-        break;
-      }
-      case 'preferences': {
-        const value = optObject(body, key);
-        if (value) m.preferences = preferences(state, m.preferences, value);
-        break;
-      }
-      case 'settings': {
-        const value = optObject(body, key);
-        if (value) m.settings = settings(value, m.settings);
-        break;
-      }
-      // Kept as sent (no answer carries them), once their kinds are right.
-      case 'mother_tongue':
-        m.extra[key] = optObject(body, key);
-        break;
-      case 'known_languages': {
-        const value = body[key];
-        if (value !== null && (!Array.isArray(value) || !value.every(isObject)))
-          throw new Refusal('Key "known_languages" must be a list of objects');
-        m.extra[key] = value;
-        break;
-      }
-      case 'bloodGroup':
-        m.extra[key] = str(key);
-        break;
-      default:
-        // Keys of no editor are dropped; nothing else reads them.
-        break;
-    }
+    // Keys of no editor are dropped; nothing else reads them.
+    routeIn(keyEditors, key)?.({ state, body, key, m });
   }
   for (const k of Object.keys(m) as (keyof Member)[]) if (m[k] === undefined) delete m[k];
   m.updated_at = new Date().toISOString();

@@ -176,37 +176,57 @@ export interface UserViewOptions {
   lastVisitedAt?: string;
 }
 
-/** A member as `viewerId` sees it. */
-export function userView(state: State, m: Member, viewerId: string, options: UserViewOptions = {}) {
+/** What lies between the viewer and the member: the interests each way, the connection, the shortlist. */
+function relationOf(state: State, viewerId: string, m: Member) {
   const self = m._id === viewerId;
-  const viewer = state.members.get(viewerId);
   const sent = self ? undefined : state.interestBetween(viewerId, m._id);
   const got = self ? undefined : state.interestBetween(m._id, viewerId);
-  const connected = !self && state.isConnected(viewerId, m._id);
-  const shortlisted = !self && state.isShortlisted(viewerId, m._id);
   const latest = [sent, got]
     .filter((r) => r !== undefined)
     .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))[0];
+  return {
+    self,
+    sent,
+    got,
+    latest,
+    connected: !self && state.isConnected(viewerId, m._id),
+    shortlisted: !self && state.isShortlisted(viewerId, m._id),
+  };
+}
+
+/** How many members shortlisted `memberId` (followers) and how many it shortlisted (followings). */
+function shortlistCounts(state: State, memberId: string): { followers: number; followings: number } {
   let followers = 0;
   let followings = 0;
   for (const key of state.shortlists) {
     const [a, b] = key.split('>');
-    if (b === m._id) followers++;
-    if (a === m._id) followings++;
+    if (b === memberId) followers++;
+    if (a === memberId) followings++;
   }
+  return { followers, followings };
+}
+
+/** The members `memberId` blocked, briefly. */
+function blockedBy(state: State, memberId: string) {
+  return [...state.blocks]
+    .map((k) => k.split('>'))
+    .filter(([a]) => a === memberId)
+    .map(([, b]) => state.members.get(b as string))
+    .filter((x): x is Member => x !== undefined)
+    .map(brief);
+}
+
+/** A member as `viewerId` sees it. */
+export function userView(state: State, m: Member, viewerId: string, options: UserViewOptions = {}) {
+  const viewer = state.members.get(viewerId);
+  const { self, sent, got, latest, connected, shortlisted } = relationOf(state, viewerId, m);
+  const { followers, followings } = shortlistCounts(state, m._id);
   const visitCount = state.visits.filter((v) => v.viewed === m._id).length;
   const shows = (key: 'emailVisibility' | 'mobileVisibility') => self || m.settings?.[key] === 'public';
   // A block on either side takes the conversation out of the record: there is nobody to write to.
   const room =
     connected && !state.blockedEitherWay(viewerId, m._id) ? state.ensureChatRoom(viewerId, m._id) : undefined;
-  const blocked = self
-    ? [...state.blocks]
-        .map((k) => k.split('>'))
-        .filter(([a]) => a === m._id)
-        .map(([, b]) => state.members.get(b as string))
-        .filter((x): x is Member => x !== undefined)
-        .map(brief)
-    : null;
+  const blocked = self ? blockedBy(state, m._id) : null;
   const settings = m.settings
     ? Object.fromEntries(userSettingKeys.map((k) => [k, m.settings?.[k] ?? null]))
     : undefined;

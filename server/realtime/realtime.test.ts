@@ -329,6 +329,27 @@ describe('test controls', () => {
       room: { status: 'pending', requestedBy: cleo._id },
     });
   });
+
+  it.each([
+    ['/__test/socket/emit', () => ({ event: 'x' }), /"to"/],
+    ['/__test/socket/act', () => ({ as: 'nobody', event: 'typing' }), /"as"/],
+    ['/__test/socket/swallow', () => ({ member: ana._id, count: -1 }), /"count"/],
+    ['/__test/socket/refuse', () => ({ member: ana._id, refuse: 'yes' }), /"refuse"/],
+    ['/__test/chat/fill', () => ({ a: ana._id, b: ana._id, count: 3 }), /another member/],
+    ['/__test/chat/fill', () => ({ a: ana._id, b: ben._id, count: 0 }), /whole number/],
+    [
+      '/__test/chat/room',
+      () => ({ a: ana._id, b: ben._id, status: 'gone' }),
+      /pending, accepted or declined/,
+    ],
+    ['/__test/chat/room', () => ({ a: ana._id, b: ben._id, requestedBy: cleo._id }), /one of the two/],
+    ['/__test/socket/log', () => ({ since: 'soon' }), /since is a number/],
+    ['/__test/push/send', () => ({ topic: 'bad topic!', data: {} }), /"topic"/],
+  ])('%s refuses a bad body, saying %s', async (path, body, message) => {
+    const answer = await control<{ status: boolean; message: string }>(standIn.origin, path, body());
+    expect(answer.status).toBe(false);
+    expect(answer.message).toMatch(message);
+  });
 });
 
 describe('push hub', () => {

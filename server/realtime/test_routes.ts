@@ -3,6 +3,7 @@
 // push to a topic and list the devices' subscriptions. Each takes a JSON body (POST) or query (GET).
 import type { Ctx } from '../app';
 import { readBody, sendJson } from '../http/respond';
+import type { RouteTable } from '../http/route_table';
 import type { State } from '../state/state';
 import type { ChatRoom } from '../state/types';
 import type { Realtime } from './index';
@@ -56,164 +57,157 @@ export function fillConversation(state: State, a: string, b: string, count: numb
   return room;
 }
 
-export const realtimePaths = [
-  '/__test/socket/emit',
-  '/__test/socket/act',
-  '/__test/socket/drop',
-  '/__test/socket/members',
-  '/__test/socket/log',
-  '/__test/socket/swallow',
-  '/__test/socket/refuse',
-  '/__test/chat/fill',
-  '/__test/chat/room',
-  '/__test/push/send',
-  '/__test/push/subscriptions',
-] as const;
+/** A control's answer: the HTTP status and the JSON body. */
+type Answer = readonly [status: number, body: Record<string, unknown>];
+type Control = (q: Query, state: State, realtime: Realtime) => Answer;
+
+const bad = (message: string): Answer => [400, { status: false, message }];
+
+function emit(q: Query, _state: State, realtime: Realtime): Answer {
+  // { to, event, payload?, from? }: the event reaches every joined socket of `to`, as if `from` sent it.
+  const to = optText(q, 'to');
+  const event = optText(q, 'event');
+  const from = optText(q, 'from');
+  if (!to || !event || from === null)
+    return bad('Send { "to": member id, "event": name, "payload"?: any, "from"?: member id }');
+  const sockets = realtime.send({ to, event, payload: q.payload }, from);
+  return [200, { status: true, sockets }];
+}
+
+function act(q: Query, state: State, realtime: Realtime): Answer {
+  // { as, event, payload }: runs the event as member `as` had sent it (send_message, typing, ...).
+  const as = optText(q, 'as');
+  const event = optText(q, 'event');
+  if (!as || !event || !state.members.has(as))
+    return bad('Send { "as": member id, "event": name, "payload": any }');
+  const done = realtime.act(as, event, q.payload);
+  const last = realtime.log.read({ since: realtime.log.last - 1 })[0];
+  return [done ? 200 : 400, { status: done, message: done ? 'done' : (last?.refused ?? 'refused') }];
+}
+
+function drop(q: Query, _state: State, realtime: Realtime): Answer {
+  const member = optText(q, 'member');
+  if (!member) return bad('Send { "member": member id }');
+  return [200, { status: true, dropped: realtime.drop(member) }];
+}
+
+function swallow(q: Query, _state: State, realtime: Realtime): Answer {
+  // { member, count, stored? }: the member's next `count` send_message events get no answer, as if
+  // lost; with `stored` true the messages are stored (and reach the receiver), only the answer is lost.
+  const member = optText(q, 'member');
+  const count = Number(q.count ?? 1);
+  if (!member || !Number.isInteger(count) || count < 0)
+    return bad('Send { "member": member id, "count"?: n, "stored"?: boolean }');
+  if (q.stored === true) realtime.loseAnswers(member, count);
+  else realtime.swallowSends(member, count);
+  return [200, { status: true, member, count }];
+}
+
+function refuse(q: Query, _state: State, realtime: Realtime): Answer {
+  // { member, refuse? }: the member's handshakes are turned down (true, the default) or let in again.
+  const member = optText(q, 'member');
+  if (!member || (q.refuse !== undefined && typeof q.refuse !== 'boolean'))
+    return bad('Send { "member": member id, "refuse"?: boolean }');
+  realtime.refuseHandshakes(member, q.refuse !== false);
+  return [200, { status: true, member, refuse: q.refuse !== false }];
+}
+
+/** Two different known members named `a` and `b`, or nothing. */
+function memberPair(q: Query, state: State): { a: string; b: string } | undefined {
+  const a = optText(q, 'a');
+  const b = optText(q, 'b');
+  if (!a || !b || a === b || !state.members.has(a) || !state.members.has(b)) return undefined;
+  return { a, b };
+}
+
+function fill(q: Query, state: State): Answer {
+  // { a, b, count }: `count` more messages between two members, taking turns, the newest now.
+  const pair = memberPair(q, state);
+  const count = Number(q.count);
+  if (!pair) return bad('Send { "a": member id, "b": another member id, "count": n }');
+  if (!Number.isInteger(count) || count < 1 || count > 100_000)
+    return bad('"count" is a whole number from 1');
+  const room = fillConversation(state, pair.a, pair.b, count);
+  return [200, { status: true, roomId: room._id, messages: state.roomMessages(room._id).length }];
+}
+
+const roomStatuses: readonly string[] = ['pending', 'accepted', 'declined'];
+
+function changeRoom(q: Query, state: State): Answer {
+  // { a, b, status?, requestedBy? }: the two members' conversation (made when missing), changed.
+  const pair = memberPair(q, state);
+  const status = optText(q, 'status');
+  const requestedBy = optText(q, 'requestedBy');
+  if (!pair) return bad('Send { "a": member id, "b": another member id, "status"?, "requestedBy"? }');
+  if (status === null || (status !== undefined && !roomStatuses.includes(status)))
+    return bad('"status" is pending, accepted or declined');
+  if (requestedBy === null || (requestedBy !== undefined && requestedBy !== pair.a && requestedBy !== pair.b))
+    return bad('"requestedBy" is one of the two members');
+  const room = state.ensureChatRoom(pair.a, pair.b);
+  if (status !== undefined) room.status = status as ChatRoom['status'];
+  if (requestedBy !== undefined) room.requestedBy = requestedBy;
+  return [200, { status: true, roomId: room._id, room: { ...room } }];
+}
+
+function members(_q: Query, _state: State, realtime: Realtime): Answer {
+  return [200, { status: true, members: realtime.joinedMembers() }];
+}
+
+function readLog(q: Query, _state: State, realtime: Realtime): Answer {
+  // { since?, member?, event?, clear? }
+  if (q.clear === true || q.clear === 'true') {
+    realtime.log.clear();
+    return [200, { status: true, events: [], last: realtime.log.last }];
+  }
+  const since = Number(q.since ?? 0);
+  const member = optText(q, 'member');
+  const event = optText(q, 'event');
+  if (!Number.isFinite(since) || member === null || event === null)
+    return bad('since is a number; member, event texts');
+  return [
+    200,
+    { status: true, events: realtime.log.read({ since, member, event }), last: realtime.log.last },
+  ];
+}
+
+function sendPush(q: Query, _state: State, realtime: Realtime): Answer {
+  // { topic, data: { title, body, conversation_id? } } (the topic's full name, e.g. "velmora_android")
+  const data = texts(q.data);
+  if (!isTopic(q.topic) || !data) return bad('Send { "topic": name, "data": { key: text } }');
+  return [200, { status: true, devices: realtime.push.sendToTopic(q.topic, data) }];
+}
+
+function subscriptions(q: Query, _state: State, realtime: Realtime): Answer {
+  const device = optText(q, 'device');
+  return [200, { status: true, devices: realtime.push.list().filter((d) => !device || d.device === device) }];
+}
+
+/** The controls by path; each answers a GET (query) and a POST (JSON body) alike. */
+export const realtimeControls: RouteTable<Control> = {
+  '/__test/socket/emit': emit,
+  '/__test/socket/act': act,
+  '/__test/socket/drop': drop,
+  '/__test/socket/members': members,
+  '/__test/socket/log': readLog,
+  '/__test/socket/swallow': swallow,
+  '/__test/socket/refuse': refuse,
+  '/__test/chat/fill': fill,
+  '/__test/chat/room': changeRoom,
+  '/__test/push/send': sendPush,
+  '/__test/push/subscriptions': subscriptions,
+};
 
 /** The routes keyed by "METHOD /__test/path", for the test controls to register (GET and POST each). */
 export function realtimeTestRoutes(realtime: Realtime): Record<string, (ctx: Ctx) => Promise<void>> {
   const routes: Record<string, (ctx: Ctx) => Promise<void>> = {};
-  for (const path of realtimePaths) {
+  for (const [path, control] of Object.entries(realtimeControls)) {
     const handler = async (ctx: Ctx) => {
-      await answer(ctx, realtime, path);
+      const q = await input(ctx);
+      const [status, body] = q ? control(q, ctx.state, realtime) : bad('Send a JSON object');
+      sendJson(ctx.res, status, body);
     };
     routes[`POST ${path}`] = handler;
     routes[`GET ${path}`] = handler;
   }
   return routes;
-}
-
-async function answer(ctx: Ctx, realtime: Realtime, path: string): Promise<boolean> {
-  const { res, state } = ctx;
-  const q = await input(ctx);
-  if (!q) {
-    sendJson(res, 400, { status: false, message: 'Send a JSON object' });
-    return true;
-  }
-  const bad = (message: string): true => {
-    sendJson(res, 400, { status: false, message });
-    return true;
-  };
-
-  switch (path) {
-    case '/__test/socket/emit': {
-      // { to, event, payload?, from? }: the event reaches every joined socket of `to`, as if `from` sent it.
-      const to = optText(q, 'to');
-      const event = optText(q, 'event');
-      const from = optText(q, 'from');
-      if (!to || !event || from === null)
-        return bad('Send { "to": member id, "event": name, "payload"?: any, "from"?: member id }');
-      const sockets = realtime.send({ to, event, payload: q.payload }, from);
-      sendJson(res, 200, { status: true, sockets });
-      return true;
-    }
-    case '/__test/socket/act': {
-      // { as, event, payload }: runs the event as member `as` had sent it (send_message, typing, ...).
-      const as = optText(q, 'as');
-      const event = optText(q, 'event');
-      if (!as || !event || !state.members.has(as))
-        return bad('Send { "as": member id, "event": name, "payload": any }');
-      const done = realtime.act(as, event, q.payload);
-      const last = realtime.log.read({ since: realtime.log.last - 1 })[0];
-      sendJson(res, done ? 200 : 400, {
-        status: done,
-        message: done ? 'done' : (last?.refused ?? 'refused'),
-      });
-      return true;
-    }
-    case '/__test/socket/drop': {
-      const member = optText(q, 'member');
-      if (!member) return bad('Send { "member": member id }');
-      sendJson(res, 200, { status: true, dropped: realtime.drop(member) });
-      return true;
-    }
-    case '/__test/socket/swallow': {
-      // { member, count, stored? }: the member's next `count` send_message events get no answer, as if
-      // lost; with `stored` true the messages are stored (and reach the receiver), only the answer is lost.
-      const member = optText(q, 'member');
-      const count = Number(q.count ?? 1);
-      if (!member || !Number.isInteger(count) || count < 0)
-        return bad('Send { "member": member id, "count"?: n, "stored"?: boolean }');
-      if (q.stored === true) realtime.loseAnswers(member, count);
-      else realtime.swallowSends(member, count);
-      sendJson(res, 200, { status: true, member, count });
-      return true;
-    }
-    case '/__test/socket/refuse': {
-      // { member, refuse? }: the member's handshakes are turned down (true, the default) or let in again.
-      const member = optText(q, 'member');
-      if (!member || (q.refuse !== undefined && typeof q.refuse !== 'boolean'))
-        return bad('Send { "member": member id, "refuse"?: boolean }');
-      realtime.refuseHandshakes(member, q.refuse !== false);
-      sendJson(res, 200, { status: true, member, refuse: q.refuse !== false });
-      return true;
-    }
-    case '/__test/chat/fill': {
-      // { a, b, count }: `count` more messages between two members, taking turns, the newest now.
-      const a = optText(q, 'a');
-      const b = optText(q, 'b');
-      const count = Number(q.count);
-      if (!a || !b || a === b || !state.members.has(a) || !state.members.has(b))
-        return bad('Send { "a": member id, "b": another member id, "count": n }');
-      if (!Number.isInteger(count) || count < 1 || count > 100_000)
-        return bad('"count" is a whole number from 1');
-      const room = fillConversation(state, a, b, count);
-      sendJson(res, 200, { status: true, roomId: room._id, messages: state.roomMessages(room._id).length });
-      return true;
-    }
-    case '/__test/chat/room': {
-      // { a, b, status?, requestedBy? }: the two members' conversation (made when missing), changed.
-      const a = optText(q, 'a');
-      const b = optText(q, 'b');
-      const status = optText(q, 'status');
-      const requestedBy = optText(q, 'requestedBy');
-      const statuses = ['pending', 'accepted', 'declined'];
-      if (!a || !b || a === b || !state.members.has(a) || !state.members.has(b))
-        return bad('Send { "a": member id, "b": another member id, "status"?, "requestedBy"? }');
-      if (status === null || (status !== undefined && !statuses.includes(status)))
-        return bad('"status" is pending, accepted or declined');
-      if (requestedBy === null || (requestedBy !== undefined && requestedBy !== a && requestedBy !== b))
-        return bad('"requestedBy" is one of the two members');
-      const room = state.ensureChatRoom(a, b);
-      if (status !== undefined) room.status = status as ChatRoom['status'];
-      if (requestedBy !== undefined) room.requestedBy = requestedBy;
-      sendJson(res, 200, { status: true, roomId: room._id, room: { ...room } });
-      return true;
-    }
-    case '/__test/socket/members':
-      sendJson(res, 200, { status: true, members: realtime.joinedMembers() });
-      return true;
-    case '/__test/socket/log': {
-      // { since?, member?, event?, clear? }
-      if (q.clear === true || q.clear === 'true') {
-        realtime.log.clear();
-        sendJson(res, 200, { status: true, events: [], last: realtime.log.last });
-        return true;
-      }
-      const since = Number(q.since ?? 0);
-      const member = optText(q, 'member');
-      const event = optText(q, 'event');
-      if (!Number.isFinite(since) || member === null || event === null)
-        return bad('since is a number; member, event texts');
-      const events = realtime.log.read({ since, member, event });
-      sendJson(res, 200, { status: true, events, last: realtime.log.last });
-      return true;
-    }
-    case '/__test/push/send': {
-      // { topic, data: { title, body, conversation_id? } } (the topic's full name, e.g. "velmora_android")
-      const data = texts(q.data);
-      if (!isTopic(q.topic) || !data) return bad('Send { "topic": name, "data": { key: text } }');
-      sendJson(res, 200, { status: true, devices: realtime.push.sendToTopic(q.topic, data) });
-      return true;
-    }
-    case '/__test/push/subscriptions': {
-      const device = optText(q, 'device');
-      const devices = realtime.push.list().filter((d) => !device || d.device === device);
-      sendJson(res, 200, { status: true, devices });
-      return true;
-    }
-    default:
-      sendJson(res, 404, { status: false, message: `Unknown test control ${path}` });
-      return true;
-  }
 }
