@@ -86,22 +86,15 @@ export function schoolIcon(size = 14) {
 export function starIcon(size = 14) {
   return svg(
     size,
-    <>
-      <path
-        d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z"
-        fill="currentColor"
-      />
-    </>,
+    <path
+      d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z"
+      fill="currentColor"
+    />,
   );
 }
 
 export function crownIcon(size = 14) {
-  return svg(
-    size,
-    <>
-      <path d="M3.5 8l4.5 4 4-7 4 7 4.5-4-1.8 10H5.3z" fill="currentColor" />
-    </>,
-  );
+  return svg(size, <path d="M3.5 8l4.5 4 4-7 4 7 4.5-4-1.8 10H5.3z" fill="currentColor" />);
 }
 
 export function checkCircleIcon(size = 22) {
@@ -127,29 +120,25 @@ export function blockIcon(size = 22) {
 export function thumbUpIcon(size = 22) {
   return svg(
     size,
-    <>
-      {line(
-        'M7.5 10.5V20H4v-9.5zM7.5 10.5l3.8-6.3c1.4 0 2.3 1 2 2.4L12.7 10H18.5a2 2 0 0 1 2 2.3l-1 5.8a2.3 2.3 0 0 1-2.3 1.9H7.5',
-      )}
-    </>,
+    line(
+      'M7.5 10.5V20H4v-9.5zM7.5 10.5l3.8-6.3c1.4 0 2.3 1 2 2.4L12.7 10H18.5a2 2 0 0 1 2 2.3l-1 5.8a2.3 2.3 0 0 1-2.3 1.9H7.5',
+    ),
   );
 }
 
 export function hourglassIcon(size = 22) {
   return svg(
     size,
-    <>
-      {line(
-        'M6.5 3.5h11M6.5 20.5h11M7.5 3.5c0 4.5 4.5 5.5 4.5 8.5s-4.5 4-4.5 8.5M16.5 3.5c0 4.5-4.5 5.5-4.5 8.5s4.5 4 4.5 8.5',
-      )}
-    </>,
+    line(
+      'M6.5 3.5h11M6.5 20.5h11M7.5 3.5c0 4.5 4.5 5.5 4.5 8.5s-4.5 4-4.5 8.5M16.5 3.5c0 4.5-4.5 5.5-4.5 8.5s4.5 4 4.5 8.5',
+    ),
   );
 }
 
 export function heartOutlineIcon(size = 22) {
   return svg(
     size,
-    <>{line('M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z')}</>,
+    line('M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z'),
   );
 }
 
