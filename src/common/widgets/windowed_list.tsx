@@ -186,6 +186,24 @@ function useViewportObserver(
   }, []);
 }
 
+/** The drawn rows, in order. */
+function rowsOf(
+  range: Range,
+  count: number,
+  itemKey: (index: number) => string | number,
+  itemHeight: number,
+  setSize: number,
+  renderItem: (index: number) => ComponentChild,
+): ComponentChild[] {
+  const rows: ComponentChild[] = [];
+  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
+    rows.push(
+      <Row key={itemKey(i)} index={i} itemHeight={itemHeight} setSize={setSize} renderItem={renderItem} />,
+    );
+  }
+  return rows;
+}
+
 export function WindowedList({
   count,
   itemHeight,
@@ -259,18 +277,7 @@ export function WindowedList({
     latest.current.onScroll?.(top, max);
   };
 
-  const rows: ComponentChild[] = [];
-  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
-    rows.push(
-      <Row
-        key={itemKey(i)}
-        index={i}
-        itemHeight={itemHeight}
-        setSize={setSize ?? count}
-        renderItem={renderItem}
-      />,
-    );
-  }
+  const rows = rowsOf(range, count, itemKey, itemHeight, setSize ?? count, renderItem);
   return (
     <div
       ref={scroller}
