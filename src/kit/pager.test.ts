@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settledPage } from './pager';
+import { followedOffset, settledPage } from './pager';
 
 describe('settledPage', () => {
   // A 390-wide pager of three pages: a fifth of the width (78 px) turns the page.
@@ -13,5 +13,16 @@ describe('settledPage', () => {
     { start: 1, dx: -300, cancelled: true, page: 1, what: 'a cancelled swipe stays where it started' },
   ])('$what', ({ start, dx, cancelled, page }) => {
     expect(settledPage(start, dx, 390, 3, cancelled)).toBe(page);
+  });
+});
+
+describe('followedOffset', () => {
+  it.each([
+    ['between pages', 1, -90, -90],
+    ['towards the next page from the first', 0, -90, -90],
+    ['past the first page', 0, 90, 30],
+    ['past the last page', 2, -90, -30],
+  ])('%s', (_, start, dx, offset) => {
+    expect(followedOffset(dx, start, 3)).toBe(offset);
   });
 });

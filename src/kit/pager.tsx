@@ -99,42 +99,37 @@ interface Swipe {
 }
 
 /**
- * Horizontal pages, one per view width, that the member can swipe between.
- *
- * The track's place is written in one spot (`place`), from the controller's page plus the finger's offset
- * while a swipe is under way, so the page shown is always the page the controller (and every indicator that
- * reads it) names. Pages pan vertically by themselves and leave horizontal pans to the pager.
+ * How far the track follows a finger that travelled `dx` (px) from page `start` of `count`: all the way,
+ * except only a third of it past the first and the last page.
  */
-export function Pager({ controller, pages, onPageChanged, swipeable = true, class: className }: PagerProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
+export function followedOffset(dx: number, start: number, count: number): number {
+  const atEdge = (dx > 0 && start === 0) || (dx < 0 && start === count - 1);
+  return atEdge ? dx / 3 : dx;
+}
+
+/** Puts the track at `page` plus `offsetPx`, sliding with `motion` unless motion is reduced. */
+function placeTrack(el: HTMLElement, page: number, offsetPx: number, motion: PageTransition | undefined) {
+  el.style.transition =
+    motion && !reducedMotion() ? `transform ${motion.durationMs}ms ${motion.curve}` : 'none';
+  el.style.transform = offsetPx
+    ? `translateX(calc(${-page * 100}% + ${offsetPx}px))`
+    : `translateX(${-page * 100}%)`;
+}
+
+/**
+ * The pager's swipes: the first moves decide whether a gesture is horizontal, the track then follows the
+ * finger, and letting go turns the page or springs back. `swiped` is set when a swipe ends, so the click a
+ * mouse sends after it does not land on the page.
+ */
+function usePagerSwipe(
+  controller: PageController,
+  pageCount: number,
+  swipeable: boolean,
+  root: { current: HTMLDivElement | null },
+  place: (page: number, offsetPx: number, motion: PageTransition | undefined) => void,
+) {
   const swipe = useRef<Swipe | null>(null);
-  // Set when a swipe ends, so the click a mouse sends after it does not land on the page.
   const swiped = useRef(false);
-
-  useEffect(() => {
-    controller.onPageChanged = onPageChanged;
-  }, [controller, onPageChanged]);
-
-  const index = controller.page.value;
-  const transition = controller.transition.value;
-
-  const place = (page: number, offsetPx: number, motion: PageTransition | undefined) => {
-    const el = track.current;
-    if (!el) return;
-    el.style.transition =
-      motion && !reducedMotion() ? `transform ${motion.durationMs}ms ${motion.curve}` : 'none';
-    el.style.transform = offsetPx
-      ? `translateX(calc(${-page * 100}% + ${offsetPx}px))`
-      : `translateX(${-page * 100}%)`;
-  };
-
-  // A move of the controller (a swipe's end, a segment, a button, a jump) places the track; a swipe under way
-  // gives way to it.
-  useLayoutEffect(() => {
-    swipe.current = null;
-    place(index, 0, transition);
-  }, [index, transition]);
 
   const end = (e: PointerEvent, cancelled: boolean) => {
     const s = swipe.current;
@@ -146,7 +141,7 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
       swiped.current = false;
     }, 0);
     const width = root.current?.offsetWidth ?? 0;
-    const next = settledPage(s.start, s.dx, width, pages.length, cancelled);
+    const next = settledPage(s.start, s.dx, width, pageCount, cancelled);
     if (next !== controller.page.value) void controller.animateToPage(next, settleMs);
     else place(next, 0, { durationMs: settleMs, curve: 'ease-out' });
   };
@@ -176,11 +171,48 @@ export function Pager({ controller, pages, onPageChanged, swipeable = true, clas
       root.current?.setPointerCapture?.(e.pointerId);
     }
     if (!s.horizontal) return;
-    // At the first and last page the track follows the finger only a little past the edge.
-    const atEdge = (dx > 0 && s.start === 0) || (dx < 0 && s.start === pages.length - 1);
     s.dx = dx;
-    place(s.start, atEdge ? dx / 3 : dx, undefined);
+    place(s.start, followedOffset(dx, s.start, pageCount), undefined);
   };
+
+  return { swipe, swiped, end, onPointerDown, onPointerMove };
+}
+
+/**
+ * Horizontal pages, one per view width, that the member can swipe between.
+ *
+ * The track's place is written in one spot (`place`), from the controller's page plus the finger's offset
+ * while a swipe is under way, so the page shown is always the page the controller (and every indicator that
+ * reads it) names. Pages pan vertically by themselves and leave horizontal pans to the pager.
+ */
+export function Pager({ controller, pages, onPageChanged, swipeable = true, class: className }: PagerProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.onPageChanged = onPageChanged;
+  }, [controller, onPageChanged]);
+
+  const index = controller.page.value;
+  const transition = controller.transition.value;
+
+  const place = (page: number, offsetPx: number, motion: PageTransition | undefined) => {
+    if (track.current) placeTrack(track.current, page, offsetPx, motion);
+  };
+  const { swipe, swiped, end, onPointerDown, onPointerMove } = usePagerSwipe(
+    controller,
+    pages.length,
+    swipeable,
+    root,
+    place,
+  );
+
+  // A move of the controller (a swipe's end, a segment, a button, a jump) places the track; a swipe under way
+  // gives way to it.
+  useLayoutEffect(() => {
+    swipe.current = null;
+    place(index, 0, transition);
+  }, [index, transition]);
 
   return (
     <div

@@ -100,11 +100,11 @@ export function openMultiSelectSheet<T extends Choice>(
   return Nav.sheet(() => <MultiSelectSheet {...props} />, { snap: heights, scrollControlled: true });
 }
 
-export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<T>) {
-  const { label, look = 'filter', search, controller } = props;
-  useWatch(controller);
-  const entry = useNavEntry();
-  const [chosen, setChosen] = useState<T[]>(() => [...props.chosen]);
+/**
+ * The sheet's search: the text, whether an answer is awaited, and the failure of the last one. A backend
+ * search waits for a pause in typing, and only the answer to the latest text counts.
+ */
+function useSheetSearch<T extends Choice>(search: SheetSearch<T>, controller: Controller | undefined) {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -150,17 +150,96 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
     setSearching(true);
     timer.current = setTimeout(() => runSearch(value, isCurrent), search.pauseMs ?? 300);
   };
-  const done = () => {
-    props.onDone([...chosen]);
-    controller?.update();
-    if (entry) Nav.close(entry);
-  };
+  const retry = () => runSearch(text, latest.current.begin());
+  return { text, searching, failure, onType, retry };
+}
 
-  const items = props.items();
-  const loadFailure = props.failure?.();
-  const isChooser = look === 'chooser';
-  const title = `Select ${label}`;
-  const chips = (
+/** The sheet's title, which takes the focus on opening so that no keyboard pops up before the member types. */
+function SheetTitle({ label, color }: { label: string; color: string }) {
+  return (
+    <h2 class={styles.title} tabIndex={-1} autofocus style={MyTextStyle.gilroyBold({ color, size: 18 })}>
+      {`Select ${label}`}
+    </h2>
+  );
+}
+
+/** The chooser look's red band: icon, title, subtitle and the close mark. */
+function ChooserBand({
+  label,
+  subtitle,
+  onClose,
+}: {
+  label: string;
+  subtitle?: string;
+  onClose: () => void;
+}) {
+  return (
+    <div class={styles.band}>
+      <span class={styles.iconTile} aria-hidden="true">
+        <ListGlyph />
+      </span>
+      <div class={styles.titles}>
+        <SheetTitle label={label} color={MyColors.white} />
+        <div style={MyTextStyle.gilroyRegular({ color: 'rgba(255,255,255,0.85)', size: 13 })}>
+          {subtitle ?? 'Choose multiple options'}
+        </div>
+      </div>
+      <button type="button" class={styles.close} aria-label="Close" onClick={onClose}>
+        <CloseRoundedIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+/** The filter look's header: icon tile, title and the count badge. */
+function FilterHeader({ label, icon, count }: { label: string; icon?: ComponentChild; count: number }) {
+  return (
+    <div class={styles.header}>
+      <span class={styles.iconTile} aria-hidden="true">
+        {icon}
+      </span>
+      <div class={styles.titles}>
+        <SheetTitle label={label} color={MyColors.dark} />
+      </div>
+      {count > 0 ? (
+        <span class={styles.badge} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 13 })}>
+          {count}
+          <span class={styles.srOnly}> selected</span>
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+interface SearchFieldProps {
+  label: string;
+  text: string;
+  searching: boolean;
+  onType: (value: string) => void;
+}
+
+function SearchField({ label, text, searching, onType }: SearchFieldProps) {
+  return (
+    <label class={`${styles.search} focus-within`}>
+      <SearchGlyph />
+      <input
+        type="search"
+        value={text}
+        placeholder={`Search ${label}...`}
+        aria-label={`Search ${label}`}
+        enterKeyHint="search"
+        autocomplete="off"
+        style={MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })}
+        onInput={(e) => onType((e.currentTarget as HTMLInputElement).value)}
+      />
+      {searching ? <ActivityIndicator radius={9} color={MyColors.grey} /> : null}
+    </label>
+  );
+}
+
+/** The choice as chips, each with its remove mark. */
+function ChosenChips({ chosen, onRemove }: { chosen: readonly Choice[]; onRemove: (c: Choice) => void }) {
+  return (
     <div class={styles.chips}>
       {chosen.map((c) => (
         <span
@@ -169,87 +248,114 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
           style={MyTextStyle.gilroyMedium({ size: 13, color: 'inherit' })}
         >
           {c.name ?? ''}
-          <button
-            type="button"
-            aria-label={`Remove ${c.name ?? ''}`}
-            onClick={() => setChosen((list) => removeChoice(list, c))}
-          >
+          <button type="button" aria-label={`Remove ${c.name ?? ''}`} onClick={() => onRemove(c)}>
             <CloseRoundedIcon size={14} />
           </button>
         </span>
       ))}
     </div>
   );
+}
 
+interface ChoiceListProps<T extends Choice> {
+  label: string;
+  items: readonly T[];
+  chosen: readonly T[];
+  onToggle: (item: T) => void;
+  searchFailure?: string;
+  onRetrySearch: () => void;
+  loadFailure?: ListFailure;
+}
+
+/** The failures with "Retry", then the entries to tick or "No … found". */
+function ChoiceList<T extends Choice>(props: ChoiceListProps<T>) {
+  const { label, items, chosen, onToggle, searchFailure, loadFailure } = props;
+  return (
+    <div class={styles.list}>
+      {searchFailure !== undefined ? (
+        <div class={styles.failure}>
+          <RetryRow message={searchFailure} onRetry={props.onRetrySearch} />
+        </div>
+      ) : null}
+      {loadFailure ? (
+        <div class={styles.failure}>
+          <RetryRow message={loadFailure.message} onRetry={loadFailure.onRetry} />
+        </div>
+      ) : null}
+      {items.length === 0 && loadFailure ? null : items.length === 0 ? (
+        <div class={styles.empty}>
+          <SearchOffGlyph />
+          <span
+            style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 15 })}
+          >{`No ${label} found`}</span>
+        </div>
+      ) : (
+        items.map((item) => {
+          const ticked = isChosen(chosen, item);
+          return (
+            <label class={`${styles.row}${ticked ? ` ${styles.ticked}` : ''}`} key={item._id}>
+              <input type="checkbox" checked={ticked} onChange={() => onToggle(item)} />
+              <span
+                style={
+                  ticked
+                    ? MyTextStyle.gilroySemiBold({ color: MyColors.brandRed, size: 15 })
+                    : MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })
+                }
+              >
+                {item.name ?? ''}
+              </span>
+            </label>
+          );
+        })
+      )}
+    </div>
+  );
+}
+
+function DoneFooter({ count, isChooser, onDone }: { count: number; isChooser: boolean; onDone: () => void }) {
+  return (
+    <div class={styles.footer}>
+      <button
+        type="button"
+        class={styles.done}
+        style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 16 })}
+        onClick={onDone}
+      >
+        {isChooser ? <CheckMarkGlyph /> : null}
+        {doneLabel(count, isChooser)}
+      </button>
+    </div>
+  );
+}
+
+export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<T>) {
+  const { label, look = 'filter', search, controller } = props;
+  useWatch(controller);
+  const entry = useNavEntry();
+  const [chosen, setChosen] = useState<T[]>(() => [...props.chosen]);
+  const searchState = useSheetSearch(search, controller);
+  const done = () => {
+    props.onDone([...chosen]);
+    controller?.update();
+    if (entry) Nav.close(entry);
+  };
+
+  const isChooser = look === 'chooser';
+  const chips = <ChosenChips chosen={chosen} onRemove={(c) => setChosen((list) => removeChoice(list, c))} />;
   return (
     <div class={`${styles.sheet}${isChooser ? ` ${styles.chooser}` : ''}`} data-testid="multi-select-sheet">
       <div class={styles.handle} aria-hidden="true" />
       {isChooser ? (
-        <div class={styles.band}>
-          <span class={styles.iconTile} aria-hidden="true">
-            <ListGlyph />
-          </span>
-          <div class={styles.titles}>
-            {/* The title takes the focus on opening, so that no keyboard pops up before the member types. */}
-            <h2
-              class={styles.title}
-              tabIndex={-1}
-              autofocus
-              style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 18 })}
-            >
-              {title}
-            </h2>
-            <div style={MyTextStyle.gilroyRegular({ color: 'rgba(255,255,255,0.85)', size: 13 })}>
-              {props.subtitle ?? 'Choose multiple options'}
-            </div>
-          </div>
-          <button
-            type="button"
-            class={styles.close}
-            aria-label="Close"
-            onClick={() => entry && Nav.close(entry)}
-          >
-            <CloseRoundedIcon size={20} />
-          </button>
-        </div>
+        <ChooserBand label={label} subtitle={props.subtitle} onClose={() => entry && Nav.close(entry)} />
       ) : (
-        <div class={styles.header}>
-          <span class={styles.iconTile} aria-hidden="true">
-            {props.icon}
-          </span>
-          <div class={styles.titles}>
-            {/* The title takes the focus on opening, so that no keyboard pops up before the member types. */}
-            <h2
-              class={styles.title}
-              tabIndex={-1}
-              autofocus
-              style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 18 })}
-            >
-              {title}
-            </h2>
-          </div>
-          {chosen.length > 0 ? (
-            <span class={styles.badge} style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 13 })}>
-              {chosen.length}
-              <span class={styles.srOnly}> selected</span>
-            </span>
-          ) : null}
-        </div>
+        <FilterHeader label={label} icon={props.icon} count={chosen.length} />
       )}
-      <label class={`${styles.search} focus-within`}>
-        <SearchGlyph />
-        <input
-          type="search"
-          value={text}
-          placeholder={`Search ${label}...`}
-          aria-label={`Search ${label}`}
-          enterKeyHint="search"
-          autocomplete="off"
-          style={MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })}
-          onInput={(e) => onType((e.currentTarget as HTMLInputElement).value)}
-        />
-        {searching ? <ActivityIndicator radius={9} color={MyColors.grey} /> : null}
-      </label>
+      <SearchField
+        label={label}
+        text={searchState.text}
+        searching={searchState.searching}
+        onType={searchState.onType}
+      />
       {chosen.length === 0 ? null : isChooser ? (
         <div class={styles.selectedBox}>
           <div style={MyTextStyle.gilroySemiBold({ color: MyColors.brandRed, size: 13 })}>
@@ -260,59 +366,16 @@ export function MultiSelectSheet<T extends Choice>(props: MultiSelectSheetProps<
       ) : (
         chips
       )}
-      <div class={styles.list}>
-        {failure !== undefined ? (
-          <div class={styles.failure}>
-            <RetryRow message={failure} onRetry={() => runSearch(text, latest.current.begin())} />
-          </div>
-        ) : null}
-        {loadFailure ? (
-          <div class={styles.failure}>
-            <RetryRow message={loadFailure.message} onRetry={loadFailure.onRetry} />
-          </div>
-        ) : null}
-        {items.length === 0 && loadFailure ? null : items.length === 0 ? (
-          <div class={styles.empty}>
-            <SearchOffGlyph />
-            <span
-              style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 15 })}
-            >{`No ${label} found`}</span>
-          </div>
-        ) : (
-          items.map((item) => {
-            const ticked = isChosen(chosen, item);
-            return (
-              <label class={`${styles.row}${ticked ? ` ${styles.ticked}` : ''}`} key={item._id}>
-                <input
-                  type="checkbox"
-                  checked={ticked}
-                  onChange={() => setChosen((list) => toggleChoice(list, item))}
-                />
-                <span
-                  style={
-                    ticked
-                      ? MyTextStyle.gilroySemiBold({ color: MyColors.brandRed, size: 15 })
-                      : MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })
-                  }
-                >
-                  {item.name ?? ''}
-                </span>
-              </label>
-            );
-          })
-        )}
-      </div>
-      <div class={styles.footer}>
-        <button
-          type="button"
-          class={styles.done}
-          style={MyTextStyle.gilroyBold({ color: MyColors.white, size: 16 })}
-          onClick={done}
-        >
-          {isChooser ? <CheckMarkGlyph /> : null}
-          {doneLabel(chosen.length, isChooser)}
-        </button>
-      </div>
+      <ChoiceList
+        label={label}
+        items={props.items()}
+        chosen={chosen}
+        onToggle={(item) => setChosen((list) => toggleChoice(list, item))}
+        searchFailure={searchState.failure}
+        onRetrySearch={searchState.retry}
+        loadFailure={props.failure?.()}
+      />
+      <DoneFooter count={chosen.length} isChooser={isChooser} onDone={done} />
     </div>
   );
 }

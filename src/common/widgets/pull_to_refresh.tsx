@@ -56,27 +56,38 @@ function Spinner(props: { color: string; strokeWidth: number; phase: Phase }) {
   );
 }
 
-export function PullToRefresh({
-  onRefresh,
-  scrollRef,
-  onScroll,
-  enabled = true,
-  class: cls,
-  color = '#B83227',
-  strokeWidth = 2.6,
-  children,
-}: PullToRefreshProps) {
-  const element = useRef<HTMLDivElement | null>(null);
-  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
-  const phaseRef = useRef(phase);
-  phaseRef.current = phase;
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  const scrollRefRef = useRef(scrollRef);
-  scrollRefRef.current = scrollRef;
-  const enabledRef = useRef(enabled);
-  enabledRef.current = enabled;
+/** The spinner that comes down with the pull, turns while the refresh runs and announces it. */
+function PullIndicator({ phase, color, strokeWidth }: { phase: Phase; color: string; strokeWidth: number }) {
+  const travel = phase.kind === 'pulling' ? phase.travel : phase.kind === 'refreshing' ? TRIGGER : 0;
+  const indicatorStyle: CSSProperties = {
+    transform: `translate(-50%, ${travel - 44}px)`,
+    opacity: phase.kind === 'idle' ? 0 : Math.min(1, travel / TRIGGER),
+  };
+  return (
+    <div
+      class={`${styles.indicator}${phase.kind === 'pulling' ? '' : ` ${styles.settling}`}`}
+      style={indicatorStyle}
+      role="status"
+      data-testid="refresh-indicator"
+      data-phase={phase.kind}
+    >
+      <Spinner color={color} strokeWidth={strokeWidth} phase={phase} />
+      {phase.kind === 'refreshing' ? <span class="visually-hidden">Refreshing</span> : null}
+    </div>
+  );
+}
 
+/**
+ * Follows a pull on `element` by touch or the mouse: from the list's top a move down pulls, and letting go
+ * past the threshold refreshes; while a pull is under way the page does not scroll.
+ */
+function usePullGesture(
+  element: { current: HTMLDivElement | null },
+  phaseRef: { current: Phase },
+  setPhase: (phase: Phase) => void,
+  refresh: { current: () => Promise<unknown> | undefined },
+  enabledRef: { current: boolean },
+) {
   useEffect(() => {
     const el = element.current;
     if (!el) return;
@@ -150,15 +161,34 @@ export function PullToRefresh({
       el.removeEventListener('pointerdown', onPointerDown);
     };
   }, []);
+}
+
+export function PullToRefresh({
+  onRefresh,
+  scrollRef,
+  onScroll,
+  enabled = true,
+  class: cls,
+  color = '#B83227',
+  strokeWidth = 2.6,
+  children,
+}: PullToRefreshProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const phaseRef = useRef(phase);
+  phaseRef.current = phase;
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const scrollRefRef = useRef(scrollRef);
+  scrollRefRef.current = scrollRef;
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
+
+  usePullGesture(element, phaseRef, setPhase, refresh, enabledRef);
 
   const setElement = (el: HTMLDivElement | null) => {
     element.current = el;
     scrollRefRef.current?.(el);
-  };
-  const travel = phase.kind === 'pulling' ? phase.travel : phase.kind === 'refreshing' ? TRIGGER : 0;
-  const indicatorStyle: CSSProperties = {
-    transform: `translate(-50%, ${travel - 44}px)`,
-    opacity: phase.kind === 'idle' ? 0 : Math.min(1, travel / TRIGGER),
   };
   return (
     <div
@@ -166,16 +196,7 @@ export function PullToRefresh({
       class={`${styles.scroller}${cls ? ` ${cls}` : ''}`}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget as HTMLElement) : undefined}
     >
-      <div
-        class={`${styles.indicator}${phase.kind === 'pulling' ? '' : ` ${styles.settling}`}`}
-        style={indicatorStyle}
-        role="status"
-        data-testid="refresh-indicator"
-        data-phase={phase.kind}
-      >
-        <Spinner color={color} strokeWidth={strokeWidth} phase={phase} />
-        {phase.kind === 'refreshing' ? <span class="visually-hidden">Refreshing</span> : null}
-      </div>
+      <PullIndicator phase={phase} color={color} strokeWidth={strokeWidth} />
       {children}
     </div>
   );

@@ -5,8 +5,20 @@
 //
 // While a finger drags, the tile follows it through a transform written straight to the element in an
 // animation frame; the list renders again only when the tile passes into another place.
-import type { ComponentChild, ComponentChildren } from 'preact';
+import type { ComponentChild, ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import {
+  arrange,
+  arrowTarget,
+  beyondSlop,
+  clampScroll,
+  columnsOf,
+  type Drag,
+  edgeScrollStep,
+  isArrowKey,
+  nearestSlot,
+  type Slot,
+} from './reorder_geometry';
 import styles from './reorderable_wrap.module.css';
 
 export interface ReorderableWrapProps<T> {
@@ -27,13 +39,6 @@ export interface ReorderableWrapProps<T> {
   instructions?: string;
 }
 
-interface Drag {
-  key: string;
-  from: number;
-  over: number;
-  mode: 'pointer' | 'keyboard';
-}
-
 interface PointerTrack {
   pointerId: number;
   startX: number;
@@ -46,18 +51,26 @@ interface PointerTrack {
   grabX?: number;
   grabY?: number;
   /** Tile places relative to the wrap, measured when the drag began. */
-  slots?: { x: number; y: number; w: number; h: number }[];
+  slots?: Slot[];
   scroller?: HTMLElement | null;
   /** The scroll area's furthest offset before the drag: the dragged tile's own overflow never counts. */
   maxScroll?: number;
   frame?: number;
 }
 
-/** Movement that turns a press into a scroll or a plain move before the tile lifts. */
-const slop = 10;
-/** Distance from the scrolling area's edge at which it scrolls along, and its fastest step a frame. */
-const edge = 64;
-const maxScrollStep = 18;
+/** What the pointer and the keyboard both work on: the held tile, the tiles, the announcements. */
+interface Shared<T> {
+  keyOf: (item: T) => string;
+  labelOf: (item: T, index: number, count: number) => string;
+  onReorder: (from: number, to: number) => void;
+  dragRef: { current: Drag | null };
+  itemsRef: { current: readonly T[] };
+  tileRefs: { current: Map<string, HTMLElement> };
+  wrapRef: RefObject<HTMLDivElement | null>;
+  change: (next: Drag | null) => void;
+  announce: (text: string) => void;
+  indexOfKey: (key: string) => number;
+}
 
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
   for (let node = el?.parentElement; node; node = node.parentElement) {
@@ -67,98 +80,93 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-function arrange<T>(items: readonly T[], drag: Drag | null, keyOf: (item: T) => string): T[] {
-  if (!drag) return [...items];
-  const from = items.findIndex((item) => keyOf(item) === drag.key);
-  if (from < 0) return [...items];
-  const out = [...items];
-  const [moved] = out.splice(from, 1);
-  out.splice(Math.min(drag.over, out.length), 0, moved as T);
-  return out;
+/** Each tile's place relative to the wrap's box, in the order of `items`. */
+function measureSlots<T>(s: Shared<T>, box: DOMRect): Slot[] {
+  return s.itemsRef.current.map((item) => {
+    const r = s.tileRefs.current.get(s.keyOf(item))?.getBoundingClientRect();
+    return r
+      ? { x: r.left - box.left, y: r.top - box.top, w: r.width, h: r.height }
+      : { x: 0, y: 0, w: 0, h: 0 };
+  });
 }
 
-export function ReorderableWrap<T>({
-  items,
-  keyOf,
-  renderItem,
-  labelOf,
-  onReorder,
-  spacing = 12,
-  trailing,
-  longPressMs = 350,
-  instructions = 'Press and hold to drag. With the keyboard, Space picks the tile up, the arrow keys move it, Space drops it and Escape cancels.',
-}: ReorderableWrapProps<T>) {
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const [announcement, setAnnouncement] = useState('');
-  const dragRef = useRef<Drag | null>(null);
-  const wrapRef = useRef<HTMLDivElement>(null);
-  const tileRefs = useRef(new Map<string, HTMLElement>());
+/** Scrolls the area along when the finger is near its edge; true when it moved. */
+function followEdge(t: PointerTrack): boolean {
+  if (!t.scroller) return false;
+  const area = t.scroller.getBoundingClientRect();
+  const step = edgeScrollStep(t.y, area.top, area.bottom);
+  if (step === 0) return false;
+  const before = t.scroller.scrollTop;
+  t.scroller.scrollTop = clampScroll(before + step, t.maxScroll ?? 0);
+  return t.scroller.scrollTop !== before;
+}
+
+/** Puts the dragged tile under the finger, relative to the place it holds now. */
+function placeUnderFinger(t: PointerTrack, d: Drag, el: HTMLElement | undefined, wrap: HTMLElement) {
+  if (!t.slots || d.mode !== 'pointer') return;
+  const slot = t.slots[Math.min(d.over, t.slots.length - 1)];
+  if (!el || !slot) return;
+  const box = wrap.getBoundingClientRect();
+  const x = t.x - box.left - (t.grabX ?? 0) - slot.x;
+  const y = t.y - box.top - (t.grabY ?? 0) - slot.y;
+  el.style.transform = `translate(${x}px, ${y}px) scale(1.06)`;
+}
+
+/**
+ * One frame of a drag: the area scrolls along near its edge, and the tile takes the place nearest it or
+ * follows the finger within its own. True when the area scrolled, so another frame follows.
+ */
+function followFinger<T>(t: PointerTrack, slots: Slot[], d: Drag, wrap: HTMLElement, s: Shared<T>): boolean {
+  const scrolled = followEdge(t);
+  const box = wrap.getBoundingClientRect();
+  const best = nearestSlot(slots, t.x - box.left - (t.grabX ?? 0), t.y - box.top - (t.grabY ?? 0), d.over);
+  if (best !== d.over) s.change({ ...d, over: best });
+  else placeUnderFinger(t, d, s.tileRefs.current.get(d.key), wrap);
+  return scrolled;
+}
+
+/** A press on the tile `key` that lifts it when `timer` fires. */
+function pressOf(e: PointerEvent, key: string, timer: ReturnType<typeof setTimeout>): PointerTrack {
+  return {
+    pointerId: e.pointerId,
+    startX: e.clientX,
+    startY: e.clientY,
+    x: e.clientX,
+    y: e.clientY,
+    key,
+    timer,
+  };
+}
+
+/** Measures what a drag needs when the press lifts a tile: the places, the grab point, the scroller. */
+function measureDrag<T>(t: PointerTrack, s: Shared<T>, wrap: HTMLElement, el: HTMLElement) {
+  t.slots = measureSlots(s, wrap.getBoundingClientRect());
+  const own = el.getBoundingClientRect();
+  t.grabX = t.x - own.left;
+  t.grabY = t.y - own.top;
+  t.scroller = scrollParent(wrap);
+  if (t.scroller) t.maxScroll = t.scroller.scrollHeight - t.scroller.clientHeight;
+}
+
+/** Press and hold, then drag: the finger's or the mouse's part of the wrap. */
+function usePointerReorder<T>(s: Shared<T>, longPressMs: number) {
   const track = useRef<PointerTrack | null>(null);
   const suppressClickUntil = useRef(0);
-  const refocus = useRef(false);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
-  const describedBy = useRef(`reorder-help-${Math.random().toString(36).slice(2)}`).current;
 
-  const change = (next: Drag | null) => {
-    dragRef.current = next;
-    setDrag(next);
-  };
-
-  const indexOfKey = (key: string) => itemsRef.current.findIndex((item) => keyOf(item) === key);
-
-  /** Puts the dragged tile under the finger, relative to the place it holds now. */
   const placeDragged = () => {
     const t = track.current;
-    const d = dragRef.current;
-    const wrap = wrapRef.current;
-    if (!t?.slots || !d || d.mode !== 'pointer' || !wrap) return;
-    const el = tileRefs.current.get(d.key);
-    const slot = t.slots[Math.min(d.over, t.slots.length - 1)];
-    if (!el || !slot) return;
-    const box = wrap.getBoundingClientRect();
-    const x = t.x - box.left - (t.grabX ?? 0) - slot.x;
-    const y = t.y - box.top - (t.grabY ?? 0) - slot.y;
-    el.style.transform = `translate(${x}px, ${y}px) scale(1.06)`;
+    const d = s.dragRef.current;
+    const wrap = s.wrapRef.current;
+    if (t && d && wrap) placeUnderFinger(t, d, s.tileRefs.current.get(d.key), wrap);
   };
 
   const frame = () => {
     const t = track.current;
-    const d = dragRef.current;
-    const wrap = wrapRef.current;
+    const d = s.dragRef.current;
+    const wrap = s.wrapRef.current;
     if (!t?.slots || !d || !wrap) return;
     t.frame = undefined;
-    let scrolled = false;
-    if (t.scroller) {
-      const area = t.scroller.getBoundingClientRect();
-      const step =
-        t.y < area.top + edge
-          ? -Math.ceil(((area.top + edge - t.y) / edge) * maxScrollStep)
-          : t.y > area.bottom - edge
-            ? Math.ceil(((t.y - (area.bottom - edge)) / edge) * maxScrollStep)
-            : 0;
-      if (step !== 0) {
-        const before = t.scroller.scrollTop;
-        t.scroller.scrollTop = Math.max(0, Math.min(t.maxScroll ?? 0, before + step));
-        scrolled = t.scroller.scrollTop !== before;
-      }
-    }
-    const box = wrap.getBoundingClientRect();
-    const first = t.slots[0];
-    const cx = t.x - box.left - (t.grabX ?? 0) + (first?.w ?? 0) / 2;
-    const cy = t.y - box.top - (t.grabY ?? 0) + (first?.h ?? 0) / 2;
-    let best = d.over;
-    let bestDistance = Number.POSITIVE_INFINITY;
-    t.slots.forEach((s, i) => {
-      const distance = (s.x + s.w / 2 - cx) ** 2 + (s.y + s.h / 2 - cy) ** 2;
-      if (distance < bestDistance) {
-        bestDistance = distance;
-        best = i;
-      }
-    });
-    if (best !== d.over) change({ ...d, over: best });
-    else placeDragged();
-    if (scrolled) t.frame = requestAnimationFrame(frame);
+    if (followFinger(t, t.slots, d, wrap, s)) t.frame = requestAnimationFrame(frame);
   };
 
   const schedule = () => {
@@ -173,54 +181,30 @@ export function ReorderableWrap<T>({
     track.current = null;
   };
 
-  const clearTransform = (key: string) => {
-    const el = tileRefs.current.get(key);
-    if (el) el.style.transform = '';
-  };
-
   const lift = () => {
     const t = track.current;
-    const wrap = wrapRef.current;
+    const wrap = s.wrapRef.current;
     if (!t || !wrap) return;
-    const from = indexOfKey(t.key);
-    const el = tileRefs.current.get(t.key);
+    const from = s.indexOfKey(t.key);
+    const el = s.tileRefs.current.get(t.key);
     if (from < 0 || !el) return endTrack();
-    const box = wrap.getBoundingClientRect();
-    t.slots = itemsRef.current.map((item) => {
-      const r = tileRefs.current.get(keyOf(item))?.getBoundingClientRect();
-      return r
-        ? { x: r.left - box.left, y: r.top - box.top, w: r.width, h: r.height }
-        : { x: 0, y: 0, w: 0, h: 0 };
-    });
-    const own = el.getBoundingClientRect();
-    t.grabX = t.x - own.left;
-    t.grabY = t.y - own.top;
-    t.scroller = scrollParent(wrap);
-    if (t.scroller) t.maxScroll = t.scroller.scrollHeight - t.scroller.clientHeight;
+    measureDrag(t, s, wrap, el);
     try {
       wrap.setPointerCapture(t.pointerId);
     } catch {
       // The pointer may already be gone; the drag then ends with the next up or cancel.
     }
     navigator.vibrate?.(10);
-    change({ key: t.key, from, over: from, mode: 'pointer' });
-    setAnnouncement(`${labelOf(itemsRef.current[from] as T, from, itemsRef.current.length)} lifted`);
+    s.change({ key: t.key, from, over: from, mode: 'pointer' });
+    s.announce(`${s.labelOf(s.itemsRef.current[from] as T, from, s.itemsRef.current.length)} lifted`);
   };
 
   const onPointerDown = (e: PointerEvent) => {
-    if (dragRef.current || track.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (s.dragRef.current || track.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const tile = (e.target as HTMLElement).closest<HTMLElement>('[data-reorder-key]');
     const key = tile?.dataset.reorderKey;
     if (!key) return;
-    track.current = {
-      pointerId: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      x: e.clientX,
-      y: e.clientY,
-      key,
-      timer: setTimeout(lift, longPressMs),
-    };
+    track.current = pressOf(e, key, setTimeout(lift, longPressMs));
   };
 
   const onPointerMove = (e: PointerEvent) => {
@@ -228,8 +212,8 @@ export function ReorderableWrap<T>({
     if (!t || e.pointerId !== t.pointerId) return;
     t.x = e.clientX;
     t.y = e.clientY;
-    if (!dragRef.current) {
-      if (Math.abs(t.x - t.startX) > slop || Math.abs(t.y - t.startY) > slop) endTrack();
+    if (!s.dragRef.current) {
+      if (beyondSlop(t.startX, t.startY, t.x, t.y)) endTrack();
       return;
     }
     schedule();
@@ -238,97 +222,97 @@ export function ReorderableWrap<T>({
   const onPointerUp = (e: PointerEvent) => {
     const t = track.current;
     if (!t || e.pointerId !== t.pointerId) return;
-    const d = dragRef.current;
+    const d = s.dragRef.current;
     endTrack();
     if (d?.mode !== 'pointer') return;
     suppressClickUntil.current = Date.now() + 400;
-    clearTransform(d.key);
-    change(null);
-    const from = indexOfKey(d.key);
-    const to = Math.min(d.over, itemsRef.current.length - 1);
+    const el = s.tileRefs.current.get(d.key);
+    if (el) el.style.transform = '';
+    s.change(null);
+    const from = s.indexOfKey(d.key);
+    const to = Math.min(d.over, s.itemsRef.current.length - 1);
     if (e.type === 'pointercancel' || from < 0) {
-      setAnnouncement('Move cancelled');
+      s.announce('Move cancelled');
       return;
     }
-    setAnnouncement(`Moved to place ${to + 1} of ${itemsRef.current.length}`);
-    if (from !== to) onReorder(from, to);
+    s.announce(`Moved to place ${to + 1} of ${s.itemsRef.current.length}`);
+    if (from !== to) s.onReorder(from, to);
   };
 
-  const onKeyDown = (e: KeyboardEvent, key: string) => {
-    if (e.target !== e.currentTarget) return;
-    const d = dragRef.current;
-    const count = itemsRef.current.length;
-    if (!d) {
-      if (e.key !== ' ' && e.key !== 'Enter') return;
+  return { track, suppressClickUntil, placeDragged, endTrack, onPointerDown, onPointerMove, onPointerUp };
+}
+
+/** Space or Enter picks a tile up, the arrow keys move it, Space or Enter drops it, Escape puts it back. */
+function useKeyboardReorder<T>(s: Shared<T>) {
+  const refocus = useRef(false);
+
+  /** Tiles in the first row. */
+  const columns = () =>
+    columnsOf(s.itemsRef.current.map((item) => s.tileRefs.current.get(s.keyOf(item))?.offsetTop ?? 0));
+
+  const pickUp = (e: KeyboardEvent, key: string) => {
+    if (e.key !== ' ' && e.key !== 'Enter') return;
+    e.preventDefault();
+    const from = s.indexOfKey(key);
+    if (from < 0) return;
+    s.change({ key, from, over: from, mode: 'keyboard' });
+    s.announce(
+      `${s.labelOf(s.itemsRef.current[from] as T, from, s.itemsRef.current.length)} picked up. Arrow keys move it, Space drops it, Escape cancels.`,
+    );
+  };
+
+  const moveHeld = (e: KeyboardEvent, d: Drag, key: string) => {
+    const count = s.itemsRef.current.length;
+    if (isArrowKey(e.key)) {
       e.preventDefault();
-      const from = indexOfKey(key);
-      if (from < 0) return;
-      change({ key, from, over: from, mode: 'keyboard' });
-      setAnnouncement(
-        `${labelOf(itemsRef.current[from] as T, from, count)} picked up. Arrow keys move it, Space drops it, Escape cancels.`,
-      );
-      return;
-    }
-    if (d.mode !== 'keyboard' || d.key !== key) return;
-    const columns = columnsOf();
-    const step: Record<string, number> = {
-      ArrowLeft: -1,
-      ArrowRight: 1,
-      ArrowUp: -columns,
-      ArrowDown: columns,
-    };
-    if (e.key in step) {
-      e.preventDefault();
-      const over = Math.max(0, Math.min(count - 1, d.over + (step[e.key] ?? 0)));
+      const over = arrowTarget(e.key, d.over, columns(), count);
       if (over === d.over) return;
       refocus.current = true;
-      change({ ...d, over });
-      setAnnouncement(`Place ${over + 1} of ${count}`);
+      s.change({ ...d, over });
+      s.announce(`Place ${over + 1} of ${count}`);
     } else if (e.key === ' ' || e.key === 'Enter') {
       e.preventDefault();
       refocus.current = true;
-      change(null);
-      const from = indexOfKey(key);
-      setAnnouncement(`Dropped at place ${d.over + 1} of ${count}`);
-      if (from >= 0 && from !== d.over) onReorder(from, d.over);
+      s.change(null);
+      const from = s.indexOfKey(key);
+      s.announce(`Dropped at place ${d.over + 1} of ${count}`);
+      if (from >= 0 && from !== d.over) s.onReorder(from, d.over);
     } else if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();
       refocus.current = true;
-      change(null);
-      setAnnouncement('Move cancelled');
+      s.change(null);
+      s.announce('Move cancelled');
     }
+  };
+
+  const onKeyDown = (e: KeyboardEvent, key: string) => {
+    if (e.target !== e.currentTarget) return;
+    const d = s.dragRef.current;
+    if (!d) pickUp(e, key);
+    else if (d.mode === 'keyboard' && d.key === key) moveHeld(e, d, key);
   };
 
   const onBlur = (key: string) => {
-    const d = dragRef.current;
+    const d = s.dragRef.current;
     if (d?.mode !== 'keyboard' || d.key !== key || refocus.current) return;
-    change(null);
-    setAnnouncement('Move cancelled');
+    s.change(null);
+    s.announce('Move cancelled');
   };
 
-  const handleOf = (key: string) =>
-    tileRefs.current.get(key)?.querySelector<HTMLElement>('[data-reorder-handle]') ?? null;
+  return { refocus, onKeyDown, onBlur };
+}
 
-  /** Tiles in the first row. */
-  const columnsOf = () => {
-    const tops = itemsRef.current.map((item) => tileRefs.current.get(keyOf(item))?.offsetTop ?? 0);
-    const first = tops[0] ?? 0;
-    return Math.max(1, tops.filter((top) => top === first).length);
-  };
-
-  // A moved node can lose focus: the lifted tile takes it back, and the dragged one its transform.
-  useLayoutEffect(() => {
-    if (refocus.current) {
-      const key = dragRef.current?.key ?? document.activeElement?.getAttribute('data-reorder-handle');
-      refocus.current = false;
-      const target = drag?.mode === 'keyboard' ? drag.key : key;
-      if (target) handleOf(target)?.focus();
-    }
-    placeDragged();
-  });
-
-  // A finger's drag must not scroll the page: only a non-passive touch listener can stop that.
+/**
+ * A finger's drag must not scroll the page (only a non-passive touch listener can stop that), and the
+ * click that ends a drag must not open the tile.
+ */
+function useWrapGuards(
+  wrapRef: RefObject<HTMLDivElement | null>,
+  dragRef: { current: Drag | null },
+  suppressClickUntil: { current: number },
+  endTrack: () => void,
+) {
   useEffect(() => {
     const wrap = wrapRef.current;
     if (!wrap) return;
@@ -349,6 +333,114 @@ export function ReorderableWrap<T>({
       endTrack();
     };
   }, []);
+}
+
+interface TileViewArgs<T> {
+  item: T;
+  index: number;
+  count: number;
+  drag: Drag | null;
+  describedBy: string;
+  props: Pick<ReorderableWrapProps<T>, 'keyOf' | 'labelOf' | 'renderItem'>;
+  tileRefs: { current: Map<string, HTMLElement> };
+  keyboard: ReturnType<typeof useKeyboardReorder>;
+}
+
+/** One tile: the handle that takes focus and keys, and the member's view of the item. */
+function tileView<T>({ item, index, count, drag, describedBy, props, tileRefs, keyboard }: TileViewArgs<T>) {
+  const key = props.keyOf(item);
+  const lifted = drag?.key === key;
+  const cls = `${styles.tile}${lifted ? ` ${drag?.mode === 'pointer' ? styles.dragging : styles.lifted}` : ''}`;
+  return (
+    <div
+      key={key}
+      ref={(el) => {
+        if (el) tileRefs.current.set(key, el);
+        else tileRefs.current.delete(key);
+      }}
+      class={cls}
+      data-reorder-key={key}
+    >
+      <button
+        type="button"
+        class={styles.handle}
+        data-reorder-handle={key}
+        aria-label={`${props.labelOf(item, index, count)}, move`}
+        aria-describedby={describedBy}
+        aria-pressed={drag?.mode === 'keyboard' && lifted}
+        onKeyDown={(e) => keyboard.onKeyDown(e, key)}
+        onKeyUp={(e) => {
+          if (e.key === ' ') e.preventDefault();
+        }}
+        onBlur={() => keyboard.onBlur(key)}
+      />
+      {props.renderItem(item, { lifted })}
+    </div>
+  );
+}
+
+/**
+ * A moved node can lose focus: after each render the tile picked up by the keyboard takes it back, and
+ * the dragged one its transform.
+ */
+function useRefocus<T>(
+  s: Shared<T>,
+  drag: Drag | null,
+  refocus: { current: boolean },
+  placeDragged: () => void,
+) {
+  useLayoutEffect(() => {
+    if (refocus.current) {
+      const key = s.dragRef.current?.key ?? document.activeElement?.getAttribute('data-reorder-handle');
+      refocus.current = false;
+      const target = drag?.mode === 'keyboard' ? drag.key : key;
+      if (target)
+        s.tileRefs.current.get(target)?.querySelector<HTMLElement>('[data-reorder-handle]')?.focus();
+    }
+    placeDragged();
+  });
+}
+
+export function ReorderableWrap<T>(props: ReorderableWrapProps<T>) {
+  const {
+    items,
+    keyOf,
+    labelOf,
+    onReorder,
+    spacing = 12,
+    trailing,
+    longPressMs = 350,
+    instructions = 'Press and hold to drag. With the keyboard, Space picks the tile up, the arrow keys move it, Space drops it and Escape cancels.',
+  } = props;
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const dragRef = useRef<Drag | null>(null);
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const tileRefs = useRef(new Map<string, HTMLElement>());
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const describedBy = useRef(`reorder-help-${Math.random().toString(36).slice(2)}`).current;
+
+  const shared: Shared<T> = {
+    keyOf,
+    labelOf,
+    onReorder,
+    dragRef,
+    itemsRef,
+    tileRefs,
+    wrapRef,
+    change: (next) => {
+      dragRef.current = next;
+      setDrag(next);
+    },
+    announce: setAnnouncement,
+    indexOfKey: (key) => itemsRef.current.findIndex((item) => keyOf(item) === key),
+  };
+  const pointer = usePointerReorder(shared, longPressMs);
+  const keyboard = useKeyboardReorder(shared);
+
+  useRefocus(shared, drag, keyboard.refocus, pointer.placeDragged);
+  useWrapGuards(wrapRef, dragRef, pointer.suppressClickUntil, pointer.endTrack);
 
   const shown = arrange(items, drag, keyOf);
   return (
@@ -356,46 +448,18 @@ export function ReorderableWrap<T>({
       ref={wrapRef}
       class={styles.wrap}
       style={{ gap: `${spacing}px` }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerDown={pointer.onPointerDown}
+      onPointerMove={pointer.onPointerMove}
+      onPointerUp={pointer.onPointerUp}
+      onPointerCancel={pointer.onPointerUp}
       onContextMenu={(e) => {
-        if (track.current || dragRef.current) e.preventDefault();
+        if (pointer.track.current || dragRef.current) e.preventDefault();
       }}
       onDragStart={(e) => e.preventDefault()}
     >
-      {shown.map((item, index) => {
-        const key = keyOf(item);
-        const lifted = drag?.key === key;
-        const cls = `${styles.tile}${lifted ? ` ${drag?.mode === 'pointer' ? styles.dragging : styles.lifted}` : ''}`;
-        return (
-          <div
-            key={key}
-            ref={(el) => {
-              if (el) tileRefs.current.set(key, el);
-              else tileRefs.current.delete(key);
-            }}
-            class={cls}
-            data-reorder-key={key}
-          >
-            <button
-              type="button"
-              class={styles.handle}
-              data-reorder-handle={key}
-              aria-label={`${labelOf(item, index, shown.length)}, move`}
-              aria-describedby={describedBy}
-              aria-pressed={drag?.mode === 'keyboard' && lifted}
-              onKeyDown={(e) => onKeyDown(e, key)}
-              onKeyUp={(e) => {
-                if (e.key === ' ') e.preventDefault();
-              }}
-              onBlur={() => onBlur(key)}
-            />
-            {renderItem(item, { lifted })}
-          </div>
-        );
-      })}
+      {shown.map((item, index) =>
+        tileView({ item, index, count: shown.length, drag, describedBy, props, tileRefs, keyboard }),
+      )}
       {trailing}
       <span id={describedBy} class="visually-hidden">
         {instructions}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stepTowards } from './windowed_list';
+import { coverScreen, stepTowards, wantedAround } from './windowed_list';
+
+const r = ([first, last]: number[]) => ({ first: first as number, last: last as number });
 
 describe('stepTowards', () => {
   it.each([
@@ -20,5 +22,35 @@ describe('stepTowards', () => {
       first: nf,
       last: nl,
     });
+  });
+});
+
+describe('coverScreen', () => {
+  it.each([
+    ['keeps rows that cover the screen', [0, 10], [3, 8], [0, 10]],
+    ['grows rows that touch the screen', [0, 10], [8, 14], [0, 14]],
+    ['grows upwards too', [10, 20], [6, 12], [6, 20]],
+    ['takes the screen when nothing drawn touches it', [0, 5], [30, 36], [30, 36]],
+  ])('%s', (_, drawn, onScreen, next) => {
+    expect(coverScreen(r(drawn), r(onScreen))).toEqual(r(next));
+  });
+});
+
+describe('wantedAround', () => {
+  it.each([
+    // on screen, down, overscan, ahead, count, wanted
+    ['a screenful ahead downwards', [10, 15], true, 1, 6, 100, [9, 21]],
+    ['a screenful ahead upwards', [10, 15], false, 1, 6, 100, [4, 16]],
+    ['within the rows there are', [0, 5], false, 2, 6, 8, [0, 7]],
+  ])('%s', (_, onScreen, down, overscan, ahead, count, wanted) => {
+    expect(
+      wantedAround(
+        r(onScreen as number[]),
+        down as boolean,
+        overscan as number,
+        ahead as number,
+        count as number,
+      ),
+    ).toEqual(r(wanted as number[]));
   });
 });

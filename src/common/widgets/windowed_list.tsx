@@ -93,6 +93,117 @@ const Row = memo(function Row({ index, itemHeight, setSize, renderItem }: RowPro
   );
 });
 
+/**
+ * The rows drawn once the screen shows `onScreen`: as they were when they cover it; grown to it when they
+ * touch it (rows already drawn next to the screen stay and go between frames); else just the screen's.
+ */
+export function coverScreen(drawn: Range, onScreen: Range): Range {
+  if (covers(drawn, onScreen)) return drawn;
+  if (drawn.first <= onScreen.last && drawn.last >= onScreen.first) {
+    return { first: Math.min(drawn.first, onScreen.first), last: Math.max(drawn.last, onScreen.last) };
+  }
+  return onScreen;
+}
+
+/**
+ * The rows to have drawn around the screen: `overscan` rows behind it and `ahead` rows ahead of it in the
+ * direction of the scroll, within the `count` rows.
+ */
+export function wantedAround(
+  onScreen: Range,
+  down: boolean,
+  overscan: number,
+  ahead: number,
+  count: number,
+): Range {
+  return {
+    first: Math.max(0, onScreen.first - (down ? overscan : ahead)),
+    last: Math.min(count - 1, onScreen.last + (down ? ahead : overscan)),
+  };
+}
+
+/**
+ * The rows drawn, and the steps that bring them to the rows wanted one row a task, each in a task of its
+ * own between frames.
+ */
+function useSteppedRange(initial: () => Range, scroller: { current: HTMLDivElement | null }) {
+  const [range, setRange] = useState<Range>(initial);
+  // The rows drawn last, for the steps that draw more of them between frames.
+  const drawn = useRef(range);
+  drawn.current = range;
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The rows to have drawn: the screen, `overscan` rows behind it and a screenful ahead of it. */
+  const wanted = useRef<Range>(range);
+  const down = useRef(true);
+  /** A step has drawn a row: its layout is done in the step's own task, not in the next frame. */
+  const stepped = useRef(false);
+
+  const step = () => {
+    pending.current = undefined;
+    const next = stepTowards(drawn.current, wanted.current, down.current);
+    if (next.first === drawn.current.first && next.last === drawn.current.last) return;
+    stepped.current = true;
+    setRange(next);
+  };
+  const schedule = () => {
+    if (pending.current === undefined) pending.current = afterThisTask(step);
+  };
+
+  useEffect(() => () => clearTimeout(pending.current), []);
+
+  useLayoutEffect(() => {
+    if (!stepped.current) return;
+    stepped.current = false;
+    // Reading the list's height lays the new row out now, in this task.
+    void scroller.current?.scrollHeight;
+    schedule();
+  });
+
+  return { range, setRange, wanted, down, schedule };
+}
+
+/** Keeps the viewport's height current, and puts a list shown again after being hidden back where it was. */
+function useViewportObserver(
+  scroller: { current: HTMLDivElement | null },
+  viewport: { current: number },
+  lastTop: { current: number },
+  measure: (top: number, height: number) => void,
+) {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let wasShown = el.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      viewport.current = el.clientHeight;
+      const shown = viewport.current > 0;
+      // A page shown over the list hides it; when it is shown again, it is where it was.
+      if (shown && !wasShown && el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
+      wasShown = shown;
+      measure(el.scrollTop, viewport.current);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+}
+
+/** The drawn rows, in order. */
+function rowsOf(
+  range: Range,
+  count: number,
+  itemKey: (index: number) => string | number,
+  itemHeight: number,
+  setSize: number,
+  renderItem: (index: number) => ComponentChild,
+): ComponentChild[] {
+  const rows: ComponentChild[] = [];
+  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
+    rows.push(
+      <Row key={itemKey(i)} index={i} itemHeight={itemHeight} setSize={setSize} renderItem={renderItem} />,
+    );
+  }
+  return rows;
+}
+
 export function WindowedList({
   count,
   itemHeight,
@@ -109,32 +220,15 @@ export function WindowedList({
 }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const lastTop = useRef(scrollTop);
-  const [range, setRange] = useState<Range>(() =>
-    rangeOf(scrollTop, globalThis.innerHeight ?? 800, itemHeight, count, overscan),
+  const { range, setRange, wanted, down, schedule } = useSteppedRange(
+    () => rangeOf(scrollTop, globalThis.innerHeight ?? 800, itemHeight, count, overscan),
+    scroller,
   );
-  // The rows drawn last, for the steps that draw more of them between frames.
-  const drawn = useRef(range);
-  drawn.current = range;
 
   // The latest props, for the observer and the scroll handler that outlive a render.
   const latest = useRef({ itemHeight, count, overscan, onScroll });
   latest.current = { itemHeight, count, overscan, onScroll };
   const viewport = useRef(0);
-
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** The rows to have drawn: the screen, `overscan` rows behind it and a screenful ahead of it. */
-  const wanted = useRef<Range>(range);
-  const down = useRef(true);
-  /** A step has drawn a row: its layout is done in the step's own task, not in the next frame. */
-  const stepped = useRef(false);
-
-  const step = () => {
-    pending.current = undefined;
-    const next = stepTowards(drawn.current, wanted.current, down.current);
-    if (next.first === drawn.current.first && next.last === drawn.current.last) return;
-    stepped.current = true;
-    setRange(next);
-  };
 
   // The rows on the screen are drawn at once when they are not drawn yet; the others follow one a task, in
   // tasks of their own between frames, so that a frame seldom draws a row in while the member scrolls.
@@ -142,32 +236,17 @@ export function WindowedList({
     if (height === 0) return;
     const { itemHeight: h, count: n, overscan: o } = latest.current;
     const onScreen = rangeOf(top, height, h, n, 0);
-    setRange((r) => {
-      if (covers(r, onScreen)) return r;
-      // Rows already drawn next to the screen stay; they are removed between frames.
-      if (r.first <= onScreen.last && r.last >= onScreen.first) {
-        return { first: Math.min(r.first, onScreen.first), last: Math.max(r.last, onScreen.last) };
-      }
-      return onScreen;
-    });
+    setRange((r) => coverScreen(r, onScreen));
     if (top !== lastTop.current) down.current = top > lastTop.current;
-    const ahead = Math.max(o, Math.ceil(height / Math.max(1, h)));
-    wanted.current = {
-      first: Math.max(0, onScreen.first - (down.current ? o : ahead)),
-      last: Math.min(n - 1, onScreen.last + (down.current ? ahead : o)),
-    };
-    if (pending.current === undefined) pending.current = afterThisTask(step);
+    wanted.current = wantedAround(
+      onScreen,
+      down.current,
+      o,
+      Math.max(o, Math.ceil(height / Math.max(1, h))),
+      n,
+    );
+    schedule();
   };
-
-  useEffect(() => () => clearTimeout(pending.current), []);
-
-  useLayoutEffect(() => {
-    if (!stepped.current) return;
-    stepped.current = false;
-    // Reading the list's height lays the new row out now, in this task.
-    void scroller.current?.scrollHeight;
-    if (pending.current === undefined) pending.current = afterThisTask(step);
-  });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -182,21 +261,7 @@ export function WindowedList({
     measure(el.scrollTop, viewport.current);
   }, [count, itemHeight, overscan]);
 
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    let wasShown = el.clientHeight > 0;
-    const observer = new ResizeObserver(() => {
-      viewport.current = el.clientHeight;
-      const shown = viewport.current > 0;
-      // A page shown over the list hides it; when it is shown again, it is where it was.
-      if (shown && !wasShown && el.scrollTop !== lastTop.current) el.scrollTop = lastTop.current;
-      wasShown = shown;
-      measure(el.scrollTop, viewport.current);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useViewportObserver(scroller, viewport, lastTop, measure);
 
   const onScrollEvent = () => {
     const el = scroller.current;
@@ -212,18 +277,7 @@ export function WindowedList({
     latest.current.onScroll?.(top, max);
   };
 
-  const rows: ComponentChild[] = [];
-  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
-    rows.push(
-      <Row
-        key={itemKey(i)}
-        index={i}
-        itemHeight={itemHeight}
-        setSize={setSize ?? count}
-        renderItem={renderItem}
-      />,
-    );
-  }
+  const rows = rowsOf(range, count, itemKey, itemHeight, setSize ?? count, renderItem);
   return (
     <div
       ref={scroller}

@@ -20,30 +20,30 @@ export function maxScale(width: number, height: number, boxWidth: number, boxHei
   return (2 * Math.max(rx, ry)) / Math.min(rx, ry);
 }
 
-export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const img = useRef<HTMLImageElement>(null);
-  const [view, setView] = useState<View>(fitted);
+/**
+ * The view zoomed to `scale` (kept between 1 and `limit`), with the point (cx, cy) of the view (from its
+ * centre) where it was; at 1 the picture fits again.
+ */
+export function zoomedView(v: View, scale: number, limit: number, cx = 0, cy = 0): View {
+  const s = Math.min(limit, Math.max(1, scale));
+  if (s === 1) return fitted;
+  const k = s / v.scale;
+  return { scale: s, x: cx - (cx - v.x) * k, y: cy - (cy - v.y) * k };
+}
+
+type ZoomTo = (scale: number, cx?: number, cy?: number) => void;
+
+/** Pinch with two fingers, move with one, a double tap zooms in or back, the wheel zooms at the pointer. */
+function useZoomGestures(
+  box: { current: HTMLDivElement | null },
+  view: View,
+  setView: (update: (v: View) => View) => void,
+  zoomTo: ZoomTo,
+  limit: () => number,
+) {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const lastTap = useRef(0);
-
-  const limit = (): number => {
-    const b = box.current;
-    const i = img.current;
-    if (!b || !i) return 2;
-    return maxScale(i.naturalWidth, i.naturalHeight, b.clientWidth, b.clientHeight);
-  };
-
-  /** Zooms to `scale`, keeping the point (cx, cy) of the view (from its centre) where it is. */
-  const zoomTo = (scale: number, cx = 0, cy = 0) => {
-    setView((v) => {
-      const s = Math.min(limit(), Math.max(1, scale));
-      if (s === 1) return fitted;
-      const k = s / v.scale;
-      return { scale: s, x: cx - (cx - v.x) * k, y: cy - (cy - v.y) * k };
-    });
-  };
 
   const fromCentre = (clientX: number, clientY: number) => {
     const r = box.current?.getBoundingClientRect();
@@ -93,17 +93,59 @@ export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
     zoomTo(view.scale * Math.exp(-e.deltaY / 300), c.x, c.y);
   };
 
+  return { onPointerDown, onPointerMove, onPointerUp, onWheel };
+}
+
+/** The buttons that zoom for a keyboard or a screen reader. */
+function ZoomButtons({ scale, zoomTo }: { scale: number; zoomTo: ZoomTo }) {
+  return (
+    <div class={styles.zoomButtons}>
+      <button
+        type="button"
+        class={styles.zoomButton}
+        aria-label="Zoom out"
+        onClick={() => zoomTo(scale / 1.5)}
+      >
+        −
+      </button>
+      <button
+        type="button"
+        class={styles.zoomButton}
+        aria-label="Zoom in"
+        onClick={() => zoomTo(scale * 1.5)}
+      >
+        +
+      </button>
+    </div>
+  );
+}
+
+export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const img = useRef<HTMLImageElement>(null);
+  const [view, setView] = useState<View>(fitted);
+
+  const limit = (): number => {
+    const b = box.current;
+    const i = img.current;
+    if (!b || !i) return 2;
+    return maxScale(i.naturalWidth, i.naturalHeight, b.clientWidth, b.clientHeight);
+  };
+  /** Zooms to `scale`, keeping the point (cx, cy) of the view (from its centre) where it is. */
+  const zoomTo: ZoomTo = (scale, cx = 0, cy = 0) => setView((v) => zoomedView(v, scale, limit(), cx, cy));
+  const gestures = useZoomGestures(box, view, setView, zoomTo, limit);
+
   return (
     <>
       <div
         ref={box}
         class={styles.zoomBox}
         data-scale={view.scale.toFixed(2)}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onWheel={onWheel}
+        onPointerDown={gestures.onPointerDown}
+        onPointerMove={gestures.onPointerMove}
+        onPointerUp={gestures.onPointerUp}
+        onPointerCancel={gestures.onPointerUp}
+        onWheel={gestures.onWheel}
       >
         <img
           ref={img}
@@ -114,24 +156,7 @@ export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
           style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         />
       </div>
-      <div class={styles.zoomButtons}>
-        <button
-          type="button"
-          class={styles.zoomButton}
-          aria-label="Zoom out"
-          onClick={() => zoomTo(view.scale / 1.5)}
-        >
-          −
-        </button>
-        <button
-          type="button"
-          class={styles.zoomButton}
-          aria-label="Zoom in"
-          onClick={() => zoomTo(view.scale * 1.5)}
-        >
-          +
-        </button>
-      </div>
+      <ZoomButtons scale={view.scale} zoomTo={zoomTo} />
     </>
   );
 }

@@ -34,70 +34,84 @@ export interface TrendingCardProps {
   onHeart: (memberId: string) => void;
 }
 
-export function TrendingCard({ entry, index, pending, onHeart }: TrendingCardProps) {
-  const member = entry.user;
-  const accents = trendingColours(entry.gradient, defaultAccents);
-  const backgrounds = trendingColours(entry.bgGradient, defaultBackgrounds);
-  const accent = accents[0] as number;
-  const second = accents[1] as number;
-  const icon = labelIconName(entry.label);
-  const age = calculateAge(member?.dob);
-  const name = member?.name ?? 'Unknown';
-  const memberId = member?.id ?? '';
-  const shortlisted = (MemberState.shared.relation(memberId).isShortListed ?? member?.isShortListed) === true;
+type Member = Result['user'];
+
+interface TrendingPhotoProps {
+  member: Member;
+  index: number;
+  name: string;
+  icon: ReturnType<typeof labelIconName>;
+  accents: number[];
+  shortlisted: boolean;
+  pending: boolean;
+  onHeart: () => void;
+}
+
+/** The photo with the rank, the verified and online marks, and the shortlist heart. */
+function TrendingPhoto({
+  member,
+  index,
+  name,
+  icon,
+  accents,
+  shortlisted,
+  pending,
+  onHeart,
+}: TrendingPhotoProps) {
   return (
-    <div
-      class={styles.card}
-      data-testid="trending-card"
-      style={{
-        background: gradient('to bottom right', backgrounds),
-        border: `1.5px solid ${argb(faded(accent, 0.1))}`,
-      }}
-    >
+    <div class={styles.photoArea}>
+      <div class={styles.photo}>
+        <MyCachedProfileImage path={member?.profile} width={140} height={180} />
+        <span class={styles.photoFade} />
+      </div>
+      <span class={styles.rank} style={{ background: gradient('to right', accents) }}>
+        <LabelIcon name={icon} size={12} color="#FFFFFF" />
+        <span style={MyTextStyle.gilroyBold({ color: '#FFFFFF', size: 11 })}>{`#${index + 1}`}</span>
+      </span>
+      {member?.verified === true ? (
+        <span class={styles.verified} title="Verified">
+          <VerifiedIcon size={16} color={green} />
+        </span>
+      ) : null}
+      {member?.isOnline === true ? (
+        <span class={styles.online} style={MyTextStyle.gilroySemiBold({ color: '#FFFFFF', size: 10 })}>
+          <span class={styles.onlineDot} />
+          Online
+        </span>
+      ) : null}
       <button
         type="button"
-        class={styles.cardButton}
-        aria-label={`#${index + 1} ${name}`}
-        onClick={() => openProfile(memberId)}
-      />
-      <div class={styles.photoArea}>
-        <div class={styles.photo}>
-          <MyCachedProfileImage path={member?.profile} width={140} height={180} />
-          <span class={styles.photoFade} />
-        </div>
-        <span class={styles.rank} style={{ background: gradient('to right', accents) }}>
-          <LabelIcon name={icon} size={12} color="#FFFFFF" />
-          <span style={MyTextStyle.gilroyBold({ color: '#FFFFFF', size: 11 })}>{`#${index + 1}`}</span>
-        </span>
-        {member?.verified === true ? (
-          <span class={styles.verified} title="Verified">
-            <VerifiedIcon size={16} color={green} />
-          </span>
-        ) : null}
-        {member?.isOnline === true ? (
-          <span class={styles.online} style={MyTextStyle.gilroySemiBold({ color: '#FFFFFF', size: 10 })}>
-            <span class={styles.onlineDot} />
-            Online
-          </span>
-        ) : null}
-        <button
-          type="button"
-          class={`${styles.heart}${shortlisted ? ` ${styles.heartOn}` : ''}`}
-          aria-label={shortlisted ? `Remove ${name} from your shortlist` : `Shortlist ${name}`}
-          aria-pressed={shortlisted}
-          aria-busy={pending}
-          data-testid="trending-heart"
-          onClick={() => {
-            if (memberId !== '') onHeart(memberId);
-          }}
-        >
-          {shortlisted ? (
-            <HeartIcon size={16} color="#FFFFFF" />
-          ) : (
-            <HeartOutlineIcon size={16} color={argb(pink)} />
-          )}
-        </button>
-      </div>
+        class={`${styles.heart}${shortlisted ? ` ${styles.heartOn}` : ''}`}
+        aria-label={shortlisted ? `Remove ${name} from your shortlist` : `Shortlist ${name}`}
+        aria-pressed={shortlisted}
+        aria-busy={pending}
+        data-testid="trending-heart"
+        onClick={onHeart}
+      >
+        {shortlisted ? (
+          <HeartIcon size={16} color="#FFFFFF" />
+        ) : (
+          <HeartOutlineIcon size={16} color={argb(pink)} />
+        )}
+      </button>
+    </div>
+  );
+}
+
+interface TrendingFactsProps {
+  entry: Result;
+  name: string;
+  age: number | undefined;
+  icon: ReturnType<typeof labelIconName>;
+  accent: number;
+  second: number;
+}
+
+/** Name and age, profession, place, the trending label and the views. */
+function TrendingFacts({ entry, name, age, icon, accent, second }: TrendingFactsProps) {
+  const member = entry.user;
+  return (
+    <>
       <div class={styles.nameRow}>
         <span class={styles.name} style={MyTextStyle.gilroyBold({ color: '#1E1E1E', size: 14 })}>
           {name}
@@ -136,6 +150,49 @@ export function TrendingCard({ entry, index, pending, onHeart }: TrendingCardPro
         <EyeIcon size={12} />
         {`${member?.views ?? 0} views`}
       </div>
+    </>
+  );
+}
+
+export function TrendingCard({ entry, index, pending, onHeart }: TrendingCardProps) {
+  const member = entry.user;
+  const accents = trendingColours(entry.gradient, defaultAccents);
+  const backgrounds = trendingColours(entry.bgGradient, defaultBackgrounds);
+  const accent = accents[0] as number;
+  const second = accents[1] as number;
+  const icon = labelIconName(entry.label);
+  const age = calculateAge(member?.dob);
+  const name = member?.name ?? 'Unknown';
+  const memberId = member?.id ?? '';
+  const shortlisted = (MemberState.shared.relation(memberId).isShortListed ?? member?.isShortListed) === true;
+  return (
+    <div
+      class={styles.card}
+      data-testid="trending-card"
+      style={{
+        background: gradient('to bottom right', backgrounds),
+        border: `1.5px solid ${argb(faded(accent, 0.1))}`,
+      }}
+    >
+      <button
+        type="button"
+        class={styles.cardButton}
+        aria-label={`#${index + 1} ${name}`}
+        onClick={() => openProfile(memberId)}
+      />
+      <TrendingPhoto
+        member={member}
+        index={index}
+        name={name}
+        icon={icon}
+        accents={accents}
+        shortlisted={shortlisted}
+        pending={pending}
+        onHeart={() => {
+          if (memberId !== '') onHeart(memberId);
+        }}
+      />
+      <TrendingFacts entry={entry} name={name} age={age} icon={icon} accent={accent} second={second} />
     </div>
   );
 }

@@ -10,6 +10,89 @@ import { CloseSmallIcon, GlobeIcon } from './preference_icons';
 import { PreferenceColors, PreferenceSheet, usePreferenceController } from './preference_sheet';
 import styles from './selection.module.css';
 
+type Controller = ReturnType<typeof usePreferenceController>;
+const { orange } = PreferenceColors;
+
+/** The chosen castes as chips, each removed by a tap. */
+function SelectedCastes({ controller }: { controller: Controller }) {
+  const selected = controller.selectedCastes;
+  if (selected.length === 0) return null;
+  return (
+    <div class={styles.selectedBox} style={{ background: withOpacity(orange, 0.08) }}>
+      <div style={MyTextStyle.gilroySemiBold({ color: orange, size: 14 })}>Selected ({selected.length})</div>
+      <ul class={styles.chips}>
+        {selected.map((caste) => (
+          <li key={caste._id}>
+            <button
+              type="button"
+              class={styles.chip}
+              style={{
+                ...MyTextStyle.gilroyMedium({ color: MyColors.white, size: 13 }),
+                background: orange,
+              }}
+              aria-label={`Remove ${caste.name ?? ''}`}
+              onClick={() => controller.toggleCasteSelection(caste)}
+            >
+              <span>{caste.name ?? ''}</span>
+              <CloseSmallIcon size={16} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function NoCommunities() {
+  return (
+    <div class={styles.empty}>
+      <span style={{ color: MyColors.grey }}>
+        <SearchOffGlyph size={48} />
+      </span>
+      <p style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>No communities found</p>
+      <p style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 14 })}>
+        Try adjusting your search
+      </p>
+    </div>
+  );
+}
+
+/** The castes the search leaves, each ticked or not. */
+function CasteOptions({ controller }: { controller: Controller }) {
+  const isSelected = (id: string | undefined) => controller.selectedCastes.some((c) => c._id === id);
+  return (
+    <ul class={styles.options} aria-label="Communities">
+      {controller.filteredCastes.map((caste) => {
+        const checked = isSelected(caste._id);
+        return (
+          <li key={caste._id}>
+            <label
+              class={styles.option}
+              style={checked ? { background: withOpacity(orange, 0.1), borderColor: orange } : undefined}
+            >
+              <input
+                type="checkbox"
+                checked={checked}
+                style={{ accentColor: orange }}
+                onChange={() => controller.toggleCasteSelection(caste)}
+              />
+              <span
+                style={
+                  checked
+                    ? MyTextStyle.gilroySemiBold({ color: orange, size: 15 })
+                    : MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })
+                }
+              >
+                {caste.name ?? ''}
+              </span>
+            </label>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
 export function CultureEditSheet() {
   const controller = usePreferenceController();
   // Empty at every opening; a catalogue that failed to load is asked for again.
@@ -18,9 +101,7 @@ export function CultureEditSheet() {
     return signal('');
   }, []);
   const castesFailure = controller.catalogueFailure.castes;
-  const { orange } = PreferenceColors;
-  const selected = controller.selectedCastes;
-  const isSelected = (id: string | undefined) => selected.some((c) => c._id === id);
+  const none = controller.filteredCastes.length === 0;
   return (
     <PreferenceSheet
       band
@@ -31,32 +112,7 @@ export function CultureEditSheet() {
       saveTitle="Save Cultural Preferences"
       saveColor={orange}
     >
-      {selected.length > 0 ? (
-        <div class={styles.selectedBox} style={{ background: withOpacity(orange, 0.08) }}>
-          <div style={MyTextStyle.gilroySemiBold({ color: orange, size: 14 })}>
-            Selected ({selected.length})
-          </div>
-          <ul class={styles.chips}>
-            {selected.map((caste) => (
-              <li key={caste._id}>
-                <button
-                  type="button"
-                  class={styles.chip}
-                  style={{
-                    ...MyTextStyle.gilroyMedium({ color: MyColors.white, size: 13 }),
-                    background: orange,
-                  }}
-                  aria-label={`Remove ${caste.name ?? ''}`}
-                  onClick={() => controller.toggleCasteSelection(caste)}
-                >
-                  <span>{caste.name ?? ''}</span>
-                  <CloseSmallIcon size={16} />
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      ) : null}
+      <SelectedCastes controller={controller} />
       <div class={styles.search}>
         <MyTextField
           controller={query}
@@ -72,47 +128,10 @@ export function CultureEditSheet() {
       {castesFailure !== undefined ? (
         <RetryRow message={castesFailure} onRetry={() => void controller.fetchCastesX()} />
       ) : null}
-      {controller.filteredCastes.length === 0 && castesFailure !== undefined ? null : controller
-          .filteredCastes.length === 0 ? (
-        <div class={styles.empty}>
-          <span style={{ color: MyColors.grey }}>
-            <SearchOffGlyph size={48} />
-          </span>
-          <p style={MyTextStyle.gilroySemiBold({ color: MyColors.dark, size: 16 })}>No communities found</p>
-          <p style={MyTextStyle.gilroyRegular({ color: PreferenceColors.mutedText, size: 14 })}>
-            Try adjusting your search
-          </p>
-        </div>
+      {none && castesFailure !== undefined ? null : none ? (
+        <NoCommunities />
       ) : (
-        <ul class={styles.options} aria-label="Communities">
-          {controller.filteredCastes.map((caste) => {
-            const checked = isSelected(caste._id);
-            return (
-              <li key={caste._id}>
-                <label
-                  class={styles.option}
-                  style={checked ? { background: withOpacity(orange, 0.1), borderColor: orange } : undefined}
-                >
-                  <input
-                    type="checkbox"
-                    checked={checked}
-                    style={{ accentColor: orange }}
-                    onChange={() => controller.toggleCasteSelection(caste)}
-                  />
-                  <span
-                    style={
-                      checked
-                        ? MyTextStyle.gilroySemiBold({ color: orange, size: 15 })
-                        : MyTextStyle.gilroyMedium({ color: MyColors.dark, size: 15 })
-                    }
-                  >
-                    {caste.name ?? ''}
-                  </span>
-                </label>
-              </li>
-            );
-          })}
-        </ul>
+        <CasteOptions controller={controller} />
       )}
     </PreferenceSheet>
   );

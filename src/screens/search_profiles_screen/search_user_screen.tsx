@@ -153,6 +153,98 @@ function openCommonItemSheet(c: SearchUserController, which: 'Education' | 'Prof
   });
 }
 
+function Welcome() {
+  return (
+    <div class={styles.welcome}>
+      <span class={styles.welcomeIcon} aria-hidden="true">
+        <SearchGlyph size={26} />
+      </span>
+      <div>
+        <h2 class={styles.welcomeTitle} style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 19 })}>
+          Discover Your Perfect Match
+        </h2>
+        <p class={styles.welcomeText} style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 14 })}>
+          Use filters to find profiles that align with your preferences and values.
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** The age and height ranges. */
+function BasicPreferences({ c }: { c: SearchUserController }) {
+  const lastHeight = c.heightOptions.length - 1;
+  return (
+    <FilterCard icon={<HeightIcon />} title="Basic Preferences">
+      <RangeRow label="Age Range" value={c.ageText}>
+        <RangeSlider
+          min={18}
+          max={60}
+          divisions={42}
+          values={[c.minAge, c.maxAge]}
+          onChange={([min, max]) => c.setAgeRange(min, max)}
+          labels={['Minimum age', 'Maximum age']}
+          valueText={() => c.ageText}
+          color={accent}
+        />
+      </RangeRow>
+      <RangeRow label="Height Range" value={c.heightText}>
+        <RangeSlider
+          min={0}
+          max={lastHeight}
+          divisions={lastHeight}
+          values={[c.minHeightIndex, c.maxHeightIndex]}
+          onChange={([min, max]) => c.setHeightRange(min, max)}
+          labels={['Minimum height', 'Maximum height']}
+          valueText={() => c.heightText.replace(/'/g, ' feet ').replace(/"/g, ' inches')}
+          color={accent}
+        />
+      </RangeRow>
+    </FilterCard>
+  );
+}
+
+/** The caste, gotra, education and profession choosers. */
+function BackgroundFilters({ c }: { c: SearchUserController }) {
+  return (
+    <>
+      <FilterCard icon={peopleIcon(20)} title="Cultural Background">
+        <div class={styles.tiles}>
+          <SelectionTile
+            icon={peopleIcon(20)}
+            title="Caste"
+            count={c.selectedCastes.length}
+            onTap={() => openCasteSheet(c, 'Caste')}
+          />
+          <SelectionTile
+            icon={<FamilyIcon />}
+            title="Gotra"
+            count={c.selectedGotras.length}
+            onTap={() => openCasteSheet(c, 'Gotra')}
+          />
+        </div>
+      </FilterCard>
+
+      <FilterCard icon={workIcon(20)} title="Professional Background">
+        <div class={styles.tiles}>
+          <SelectionTile
+            icon={schoolIcon(20)}
+            title="Education"
+            count={c.selectedQualifications.length}
+            onTap={() => openCommonItemSheet(c, 'Education')}
+          />
+          <SelectionTile
+            icon={workIcon(20)}
+            title="Profession"
+            count={c.selectedProfessions.length}
+            onTap={() => openCommonItemSheet(c, 'Profession')}
+          />
+        </div>
+      </FilterCard>
+    </>
+  );
+}
+
 export function SearchUserScreen() {
   const c = useController(() => new SearchUserController());
   useWatch(c);
@@ -161,91 +253,13 @@ export function SearchUserScreen() {
     const tag = uniqueTag();
     void Nav.push(() => <UsersListSearchResult tag={tag} />, { arguments: { filters } });
   };
-  const lastHeight = c.heightOptions.length - 1;
   return (
     <section class={styles.page} data-screen="SearchUserScreen" aria-label="Search your match">
       <TopBarForInView title="Search your match" />
       <div class={styles.scroll}>
-        <div class={styles.welcome}>
-          <span class={styles.welcomeIcon} aria-hidden="true">
-            <SearchGlyph size={26} />
-          </span>
-          <div>
-            <h2
-              class={styles.welcomeTitle}
-              style={MyTextStyle.gilroyBold({ color: MyColors.dark, size: 19 })}
-            >
-              Discover Your Perfect Match
-            </h2>
-            <p
-              class={styles.welcomeText}
-              style={MyTextStyle.gilroyMedium({ color: MyColors.grey, size: 14 })}
-            >
-              Use filters to find profiles that align with your preferences and values.
-            </p>
-          </div>
-        </div>
-
-        <FilterCard icon={<HeightIcon />} title="Basic Preferences">
-          <RangeRow label="Age Range" value={c.ageText}>
-            <RangeSlider
-              min={18}
-              max={60}
-              divisions={42}
-              values={[c.minAge, c.maxAge]}
-              onChange={([min, max]) => c.setAgeRange(min, max)}
-              labels={['Minimum age', 'Maximum age']}
-              valueText={() => c.ageText}
-              color={accent}
-            />
-          </RangeRow>
-          <RangeRow label="Height Range" value={c.heightText}>
-            <RangeSlider
-              min={0}
-              max={lastHeight}
-              divisions={lastHeight}
-              values={[c.minHeightIndex, c.maxHeightIndex]}
-              onChange={([min, max]) => c.setHeightRange(min, max)}
-              labels={['Minimum height', 'Maximum height']}
-              valueText={() => c.heightText.replace(/'/g, ' feet ').replace(/"/g, ' inches')}
-              color={accent}
-            />
-          </RangeRow>
-        </FilterCard>
-
-        <FilterCard icon={peopleIcon(20)} title="Cultural Background">
-          <div class={styles.tiles}>
-            <SelectionTile
-              icon={peopleIcon(20)}
-              title="Caste"
-              count={c.selectedCastes.length}
-              onTap={() => openCasteSheet(c, 'Caste')}
-            />
-            <SelectionTile
-              icon={<FamilyIcon />}
-              title="Gotra"
-              count={c.selectedGotras.length}
-              onTap={() => openCasteSheet(c, 'Gotra')}
-            />
-          </div>
-        </FilterCard>
-
-        <FilterCard icon={workIcon(20)} title="Professional Background">
-          <div class={styles.tiles}>
-            <SelectionTile
-              icon={schoolIcon(20)}
-              title="Education"
-              count={c.selectedQualifications.length}
-              onTap={() => openCommonItemSheet(c, 'Education')}
-            />
-            <SelectionTile
-              icon={workIcon(20)}
-              title="Profession"
-              count={c.selectedProfessions.length}
-              onTap={() => openCommonItemSheet(c, 'Profession')}
-            />
-          </div>
-        </FilterCard>
+        <Welcome />
+        <BasicPreferences c={c} />
+        <BackgroundFilters c={c} />
 
         <button
           type="button"

@@ -57,6 +57,66 @@ export interface UpdateScreenProps {
   currentVersion: string;
 }
 
+/** The download's bar and its status line. */
+function DownloadProgress({ controller, accent }: { controller: UpdateScreenController; accent: Accent }) {
+  return (
+    <div class={styles.progressBox}>
+      <div
+        class={styles.track}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(controller.downloadProgress.value * 100)}
+      >
+        <div
+          class={styles.fill}
+          style={{ width: `${controller.downloadProgress.value * 100}%`, background: accent.color }}
+        />
+      </div>
+      <div class={styles.status} style={MyTextStyle.gilroyMedium({ color: accent.color, size: 14 })}>
+        {controller.downloadStatus.value}
+      </div>
+    </div>
+  );
+}
+
+interface UpdateActionsProps {
+  controller: UpdateScreenController;
+  accent: Accent;
+  isMandatoryUpdate: boolean;
+  exited: boolean;
+  back: () => void;
+}
+
+/** "Update Now", and the way out: "Exit App" for a mandatory update, "Maybe Later" otherwise. */
+function UpdateActions({ controller, accent, isMandatoryUpdate, exited, back }: UpdateActionsProps) {
+  return (
+    <div class={styles.bottom}>
+      <button
+        type="button"
+        class={styles.primary}
+        style={{
+          ...MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 17 }),
+          background: accent.color,
+        }}
+        onClick={() => void controller.downloadAndInstallUpdate()}
+      >
+        Update Now
+      </button>
+      {exited ? null : (
+        <button
+          type="button"
+          class={styles.textButton}
+          style={MyTextStyle.gilroySemiBold({ color: MyColors.grey, size: 15 })}
+          onClick={() => (isMandatoryUpdate ? controller.onBackPressed() : back())}
+        >
+          {isMandatoryUpdate ? 'Exit App' : 'Maybe Later'}
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function UpdateScreen({ apkInfo, isMandatoryUpdate, currentVersion }: UpdateScreenProps) {
   const controller = useController(() => new UpdateScreenController(apkInfo, isMandatoryUpdate));
   const back = useBack();
@@ -112,50 +172,16 @@ export function UpdateScreen({ apkInfo, isMandatoryUpdate, currentVersion }: Upd
             Size: {controller.formattedFileSize}
           </span>
         </div>
-        {controller.isDownloading.value ? (
-          <div class={styles.progressBox}>
-            <div
-              class={styles.track}
-              role="progressbar"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(controller.downloadProgress.value * 100)}
-            >
-              <div
-                class={styles.fill}
-                style={{ width: `${controller.downloadProgress.value * 100}%`, background: accent.color }}
-              />
-            </div>
-            <div class={styles.status} style={MyTextStyle.gilroyMedium({ color: accent.color, size: 14 })}>
-              {controller.downloadStatus.value}
-            </div>
-          </div>
-        ) : null}
+        {controller.isDownloading.value ? <DownloadProgress controller={controller} accent={accent} /> : null}
       </div>
       {busy ? null : (
-        <div class={styles.bottom}>
-          <button
-            type="button"
-            class={styles.primary}
-            style={{
-              ...MyTextStyle.gilroySemiBold({ color: MyColors.white, size: 17 }),
-              background: accent.color,
-            }}
-            onClick={() => void controller.downloadAndInstallUpdate()}
-          >
-            Update Now
-          </button>
-          {exited ? null : (
-            <button
-              type="button"
-              class={styles.textButton}
-              style={MyTextStyle.gilroySemiBold({ color: MyColors.grey, size: 15 })}
-              onClick={() => (isMandatoryUpdate ? controller.onBackPressed() : back())}
-            >
-              {isMandatoryUpdate ? 'Exit App' : 'Maybe Later'}
-            </button>
-          )}
-        </div>
+        <UpdateActions
+          controller={controller}
+          accent={accent}
+          isMandatoryUpdate={isMandatoryUpdate}
+          exited={exited}
+          back={back}
+        />
       )}
     </section>
   );
