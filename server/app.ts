@@ -11,6 +11,7 @@ import { sendHtml, sendJson, setCors } from './http/respond';
 import { serveApp, warmCompressedFiles } from './http/static_files';
 import { handleMirror } from './identity/mirror';
 import { handleIdentity } from './identity/routes';
+import { warmPortraits } from './media/portraits';
 import { handleMedia } from './media/routes';
 import { handlePages } from './pages/pages';
 import { attachRealtime } from './realtime/index';
@@ -91,7 +92,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     });
   });
   const port = (httpServer.address() as AddressInfo).port;
-  warmCompressedFiles(config.distDir);
+  // `/health` answers once this start-up work is done, so a test never races the first portraits and
+  // compressions (a cold stand-in on a busy machine held a page's first requests for seconds).
+  warm = Promise.all([warmCompressedFiles(config.distDir), warmPortraits()]).then(() => undefined);
 
   return {
     httpServer,
@@ -107,6 +110,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     },
   };
 }
+
+/** The start-up work `/health` waits for. */
+let warm: Promise<void> = Promise.resolve();
 
 async function handle(
   req: IncomingMessage,
@@ -132,6 +138,7 @@ async function handle(
   const path = url.pathname;
 
   if (path === '/health') {
+    await warm;
     sendJson(res, 200, { status: true, message: 'ok', members: state.members.size });
     return;
   }

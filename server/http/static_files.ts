@@ -185,8 +185,8 @@ function versionTag(info: { size: number; mtimeMs: number }): string {
 const compressed = new CompressedFiles();
 
 /** Compresses the built app's files in the background, so that the first page load finds them ready. */
-export function warmCompressedFiles(distDir: string): void {
-  void compressed.warm(distDir);
+export function warmCompressedFiles(distDir: string): Promise<void> {
+  return compressed.warm(distDir);
 }
 
 async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number } | null> {

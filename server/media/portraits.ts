@@ -74,6 +74,18 @@ export function portraitOptions({ person, shot, gender }: Omit<PortraitOptions, 
 }
 
 /** A square PNG portrait. */
+/**
+ * Loads the drawing tools and draws one small portrait, so that the first page's portraits do not wait for
+ * the tools to load. A failure here shows again, and is told, when a portrait is asked for.
+ */
+export async function warmPortraits(): Promise<void> {
+  try {
+    await makePortrait({ person: 'warm-up', shot: 'p', gender: 'Female', size: 48 });
+  } catch {
+    // told on the first real portrait
+  }
+}
+
 export async function makePortrait(options: PortraitOptions): Promise<Buffer> {
   const { avatar, render } = await loadTools();
   return await render(avatar({ ...portraitOptions(options), size: options.size }), options.size);
