@@ -6,7 +6,7 @@ import { expectAccessible } from './axe';
 import { type Backend, expect, test } from './fixtures';
 import { fault, openOwnProfile } from './profile_editing_support';
 import { newMemberStart, snackbar } from './setup_support';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { openSideScreen, requestsTo, screen, signedInStart } from './startup_support';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read the stand-in's answers loosely.
 type Json = any;
@@ -186,12 +186,7 @@ test.describe('before the service worker keeps the files', () => {
     context,
   }) => {
     await signedInStart(page, backend);
-    await page.goto('/');
-    await expect(screen(page, 'TabBarScreen')).toBeVisible();
-    await page.locator('[data-tab="matches"]').click();
-    await page.getByRole('button', { name: 'Menu' }).click();
-    const side = screen(page, 'SettingScreenSide');
-    await expect(side).toBeVisible();
+    const side = await openSideScreen(page);
     await context.setOffline(true);
     await side.getByRole('button', { name: /log ?out/i }).click();
     await sheet(page)

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { requestsTo, screen, signedInStart } from './startup_support';
+import { openSideScreen, requestsTo, screen, signedInStart } from './startup_support';
 
 /** The topics the stand-in's push hub holds for the page's device. */
 async function deviceTopics(page: Page, origin: string): Promise<string[]> {
@@ -24,16 +24,6 @@ async function unmutedRoomTopics(origin: string, token: string, memberId: string
   });
   const json = (await res.json()) as { data: { room_id: string | number; is_mute: number }[] };
   return json.data.filter((m) => m.is_mute === 0).map((m) => `room_${m.room_id}_android`);
-}
-
-async function openSideScreen(page: Page) {
-  await page.goto('/');
-  await expect(screen(page, 'TabBarScreen')).toBeVisible();
-  await page.locator('[data-tab="matches"]').click();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const side = screen(page, 'SettingScreenSide');
-  await expect(side).toBeVisible();
-  return side;
 }
 
 test('every row opens its page or sheet over the side screen, and the footer gives the version', async ({

@@ -2,7 +2,7 @@
 // app starts, and small calls to the stand-in.
 import type { Page } from '@playwright/test';
 import { demoMember, signInAt } from '../scripts/support/stand_in_process';
-import type { Backend } from './fixtures';
+import { type Backend, expect } from './fixtures';
 
 export { demoMember };
 
@@ -143,4 +143,15 @@ export async function storeLanguage(page: Page, code: string): Promise<void> {
     const store = JSON.parse(localStorage.getItem('velmora.store') ?? '{}');
     localStorage.setItem('velmora.store', JSON.stringify({ ...store, lang }));
   }, code);
+}
+
+/** The settings side screen, opened from the Matches header's menu after a start. */
+export async function openSideScreen(page: Page) {
+  await page.goto('/');
+  await expect(screen(page, 'TabBarScreen')).toBeVisible();
+  await page.locator('[data-tab="matches"]').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const side = screen(page, 'SettingScreenSide');
+  await expect(side).toBeVisible();
+  return side;
 }
